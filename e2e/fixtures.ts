@@ -1,0 +1,72 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+
+export interface StandInProcess {
+  url: string
+  /** The control interface of the stand-in (test mode). */
+  control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>
+}
+
+async function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', STANDIN_CONTROL: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('stand-in backend did not start')), 20_000)
+    proc.stdout!.on('data', (d: Buffer) => {
+      out += d.toString()
+      const m = /stand-in backend: (http:\/\/[^/\s]+)/.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        resolve(m[1]!)
+      }
+    })
+    proc.on('exit', (code) => reject(new Error(`stand-in backend exited with ${code}`)))
+  })
+  return { proc, url }
+}
+
+export const test = base.extend<{ app: Page; server: StandInProcess }, { standIn: { url: string } }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { proc, url } = await startStandIn()
+      await use({ url })
+      proc.kill()
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ standIn }, use) => {
+    const control = async (path: string, init: { method?: string; body?: unknown } = {}) => {
+      const res = await fetch(standIn.url + '/__control' + path, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: { 'content-type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      })
+      return res.json()
+    }
+    await control('/reset', { method: 'POST' })
+    await use({ url: standIn.url, control })
+  },
+  /** A page of the app with an empty storage; tests open it with app.goto(server.url). */
+  app: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await use(page)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+/** Opens the app with the given storage already in place (e.g. a stored token). */
+export async function openWithStorage(page: Page, url: string, storage: Record<string, unknown>, hash = '') {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  await page.goto(url + '/' + hash)
+}
+
+export { expect }

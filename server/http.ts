@@ -1,0 +1,55 @@
+import type { Context } from 'hono'
+
+export interface EnvelopeBody<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export function ok<T>(c: Context, data: T, msg = 'success') {
+  return c.json({ code: 0, msg, data } satisfies EnvelopeBody<T>)
+}
+
+/** A refusal the app shows to the user ("提示" with the message). */
+export function fail(c: Context, msg: string, code = 1, data: unknown = null) {
+  return c.json({ code, msg, data } satisfies EnvelopeBody)
+}
+
+export interface Paged<T> {
+  records: T[]
+  total: number
+  current: number
+  size: number
+  pages: number
+}
+
+export function page<T>(all: T[], currentRaw: unknown, sizeRaw: unknown): Paged<T> {
+  const current = Math.max(1, Math.floor(Number(currentRaw) || 1))
+  const size = Math.min(100, Math.max(1, Math.floor(Number(sizeRaw) || 10)))
+  const start = (current - 1) * size
+  return { records: all.slice(start, start + size), total: all.length, current, size, pages: Math.ceil(all.length / size) }
+}
+
+/** The JSON body of a request, or an empty record when it has none or it is unreadable. */
+export async function body<T = Record<string, unknown>>(c: Context): Promise<T> {
+  try {
+    const text = await c.req.text()
+    return (text ? JSON.parse(text) : {}) as T
+  } catch {
+    return {} as T
+  }
+}
+
+/** Amount text in yuan with two decimals from integer fen. */
+export function yuan(fen: number): string {
+  return (Math.round(fen) / 100).toFixed(2)
+}
+
+/** Integer fen from a yuan amount (text or number); NaN when unreadable. */
+export function fen(value: unknown): number {
+  const text = String(value ?? '').trim()
+  if (!/^-?\d+(\.\d{0,2})?$/.test(text)) return NaN
+  const [i = '0', d = ''] = text.replace('-', '').split('.')
+  const v = Number(i) * 100 + Number((d + '00').slice(0, 2))
+  return text.startsWith('-') ? -v : v
+}

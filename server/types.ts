@@ -1,0 +1,19 @@
+import type { Hono } from 'hono'
+import type { Session, Store } from './store'
+
+export interface Env {
+  Variables: { session: Session; store: Store }
+}
+
+export type Api = Hono<Env>
+
+export interface RouteModule {
+  /** Paths under /api that answer without a sign-in token. */
+  public?: string[]
+  register(api: Api, store: Store): void
+}
+
+export interface ControlHooks {
+  /** Extra control routes of an area, mounted under /__control in test mode. */
+  control?(control: Hono, store: Store): void
+}

@@ -1,0 +1,122 @@
+import { appConfig } from './config'
+import { request, type RequestFailure } from '../platform/network'
+import { hideLoading, showLoading, showModal } from '../platform/dialogs'
+import { getStorageSync } from '../platform/storage'
+import { reLaunch } from '../platform/router'
+import { getApp } from '../app'
+
+export interface Envelope<T = unknown> {
+  code: number | string
+  msg?: string
+  data: T
+}
+
+export interface ApiOptions {
+  url: string
+  method?: string
+  data?: unknown
+  headers?: Record<string, string>
+  showLoading?: boolean
+}
+
+const EXPIRED_TEXT = '当前登录状态已失效，请重新登录'
+const NOT_FOUND_TEXT = '接口请求出错，请检查手机网络'
+const NO_MESSAGE = '服务异常，请稍后再试'
+
+// Field names whose values never leave the phone in an error report.
+const SECRET_KEY = /pass(word)?|pwd|code|token|secret/i
+
+/** A copy of the data with every secret field blanked, for the error log. */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = SECRET_KEY.test(k) ? '' : redactSecrets(v)
+    return out
+  }
+  return value
+}
+
+function reportServerFault(url: string, method: string, data: unknown, msg: string) {
+  const body = {
+    client: 'app',
+    requestUri: url,
+    method,
+    params: JSON.stringify(redactSecrets(data)),
+    exception: msg,
+  }
+  request({ url: appConfig.basePath + '/upms/syslogerror', method: 'POST', data: body }).catch(() => undefined)
+}
+
+// While the expiry dialog is open, further expired calls join it: the user
+// confirms once and is signed out and sent to the sign-in page once.
+let expiryDialog: Promise<void> | null = null
+
+function signInExpired() {
+  if (expiryDialog) return
+  expiryDialog = showModal({ title: '提示', content: EXPIRED_TEXT, showCancel: false })
+    .then(async () => {
+      await getApp().loginOutHandle()
+      await reLaunch({ url: '/pages/login/index' })
+    })
+    .catch((e) => console.error(e))
+    .finally(() => {
+      expiryDialog = null
+    })
+}
+
+function alertFailure(content: string) {
+  void showModal({ title: '提示', content })
+}
+
+function msgOf(body: unknown): string {
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg ? msg : ''
+}
+
+/**
+ * The one way to the backend. Resolves with the envelope on code 0 (and on
+ * 60003, at once, while the expiry dialog is still open); every other answer
+ * is shown to the user and rejects.
+ */
+export async function apiRequest<T = unknown>(options: ApiOptions): Promise<Envelope<T>> {
+  const url = appConfig.basePath + options.url
+  const methodGiven = options.method ?? 'get'
+  const method = methodGiven.toUpperCase()
+  const data = method === 'DELETE' ? '' : (options.data ?? {})
+  const token = getStorageSync<string>('app_token')
+  const header: Record<string, string> = {
+    'mall-api-version': String(appConfig.version),
+    'app-token': typeof token === 'string' ? token : String(token ?? ''),
+    ...(options.headers ?? {}),
+  }
+  if (options.showLoading) showLoading({ title: '加载中' })
+  let res
+  try {
+    res = await request({ url, method, data, header })
+  } catch (e) {
+    throw e as RequestFailure
+  } finally {
+    if (options.showLoading) hideLoading()
+  }
+
+  if (res.statusCode === 200) {
+    const body = res.data as Partial<Envelope<T>> | null
+    const code = body && typeof body === 'object' && body.code !== undefined && body.code !== null ? Number(body.code) : NaN
+    if (code === 0) return body as Envelope<T>
+    if (code === 60003) {
+      signInExpired()
+      return body as Envelope<T>
+    }
+    const msg = msgOf(body)
+    if (code === 600) reportServerFault(url, methodGiven, data, msg)
+    alertFailure(msg || NO_MESSAGE)
+    throw msg
+  }
+  if (res.statusCode === 404) {
+    alertFailure(NOT_FOUND_TEXT)
+    throw undefined
+  }
+  alertFailure('错误：' + msgOf(res.data))
+  throw 'no'
+}

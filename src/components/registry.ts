@@ -1,0 +1,43 @@
+import type { App, Component } from 'vue'
+
+// The global components, in the order the app registers them. Every page may
+// use these names without registering them itself. Each entry names the file
+// of its component; a component is registered once its file exists.
+export const GLOBAL_COMPONENTS: readonly [name: string, file: string][] = [
+  ['appPage', './appPage/index.vue'],
+  ['dataResult', './dataResult/index.vue'],
+  ['searchBox', './searchBox/index.vue'],
+  ['datetimeRange', './wapTy/datetimeRange/index.vue'],
+  ['botBtnBox', './botBtnBox/index.vue'],
+  ['radioBox', './radioBox/index.vue'],
+  ['popupBox', './popupBox/index.vue'],
+  ['upLoadImg', './upLoadImg/index.vue'],
+  ['datetimePicker', './datetimePicker/index.vue'],
+  ['cu-custom', './cuCustom/index.vue'],
+  ['toviInputNumber', '../toviModules/toviInputNumber/index.vue'],
+  ['toviButton', '../toviModules/toviButton/index.vue'],
+  ['toviButtonLong', '../toviModules/toviButtonLong/index.vue'],
+  ['toviSearchBox', '../toviModules/toviSearchBox/index.vue'],
+  ['toviRadio', '../toviModules/toviRadio/index.vue'],
+  ['toviTabList', '../toviModules/toviTabList/index.vue'],
+  ['toviPopup', '../toviModules/toviPopup/index.vue'],
+  ['toviPicker', '../toviModules/toviPicker/index.vue'],
+  ['toviExplain', '../toviModules/toviExplain/index.vue'],
+  ['toviFoldItem', '../toviModules/toviFoldItem/index.vue'],
+  ['toviPay', '../toviModules/toviPay/index.vue'],
+  ['toviCheckbox', '../toviModules/toviCheckbox/index.vue'],
+]
+
+// Only global components have an index.vue directly in their folder.
+const files = import.meta.glob<{ default: Component }>(['./*/index.vue', './wapTy/*/index.vue', '../toviModules/*/index.vue'], { eager: true })
+
+export function registerGlobalComponents(app: App): string[] {
+  const done: string[] = []
+  for (const [name, file] of GLOBAL_COMPONENTS) {
+    const mod = files[file]
+    if (!mod) continue
+    app.component(name, mod.default)
+    done.push(name)
+  }
+  return done
+}

@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_PATH?: string
+  readonly VITE_SOCKET_PATH?: string
+  readonly VITE_HYGL_PATH?: string
+  readonly VITE_PELO_PATH?: string
+  readonly VITE_GJHD_PATH?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_CIPHER_KEY?: string
+  readonly VITE_CIPHER_IV?: string
+  readonly VITE_DEVICE?: 'browser' | 'simulated'
+  readonly VITE_ASSET_HOST?: string
+  readonly VITE_PUBLIC_PICTURE_HOST?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_ANDROID_INSTALLER_URL?: string
+  readonly VITE_APP_PACKAGE_ID?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_PNS_SDK_KEY_ANDROID?: string
+  readonly VITE_PNS_SDK_KEY_IOS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import toviModules from './toviModules'
+import { mySocket } from './utils/voice/mySocket'
+import { installMixin } from './utils/voice/mixin'
+import { registerGlobalComponents } from './components/registry'
+import { bars } from './app/launch'
+import './static/app.css'
+
+const app = createApp(App)
+// 1. the app's own component kit
+app.use(toviModules)
+// 2. the control kit comes in on demand, component by component; its app-wide
+//    defaults are the theme of the App shell's ConfigProvider.
+// 3. the socket object on every component
+app.config.globalProperties.$mySocket = mySocket
+// 4. the app-wide page hook
+installMixin()
+// 5./6. the global components, in their order
+registerGlobalComponents(app)
+// the title-bar heights, set once the system information has arrived
+Object.defineProperty(app.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar })
+Object.defineProperty(app.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar })
+// 7. mount
+app.mount('#app')

@@ -1,0 +1,112 @@
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export const ACCENT = '#38BD56'
+
+allowMultipleToast(true)
+
+let textToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opts: ToastOptions): void {
+  textToast?.close()
+  const icon = opts.icon ?? 'success'
+  const duration = opts.duration ?? 1500
+  const common = { message: opts.title, duration, forbidClick: !!opts.mask, className: 'pl-toast' }
+  if (icon === 'none') textToast = vantToast({ ...common, type: 'text' })
+  else if (icon === 'loading') textToast = vantToast({ ...common, type: 'loading' })
+  else textToast = vantToast({ ...common, type: icon === 'error' ? 'fail' : 'success' })
+}
+
+export function hideToast(): void {
+  textToast?.close()
+  textToast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, className: 'pl-loading' })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+// Modals wait their turn: one is shown at a time, and every caller gets its own answer.
+let modalChain: Promise<unknown> = Promise.resolve()
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const run = modalChain.then(() =>
+    showDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? ACCENT,
+      cancelButtonColor: opts.cancelColor ?? '#000000',
+      className: 'pl-modal',
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    ),
+  )
+  modalChain = run
+  return run
+}
+
+export function showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let picked = -1
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_a: unknown, index: number) => (picked = index),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            if (picked >= 0) resolve({ tapIndex: picked })
+            else reject({ errMsg: 'showActionSheet:fail cancel' })
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

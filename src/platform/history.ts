@@ -1,0 +1,59 @@
+import { entryUrl, onStackChange, reLaunch, stack, top, userBack } from './router'
+
+// The page stack is mirrored to the browser history as at most two entries: a
+// "root" entry and, while pages lie below the top one, an entry above it. The
+// browser's back button lands on the root entry, which we take as the back key:
+// the page stack goes back one page and the entry above is laid again. On a
+// root page the back button leaves the app, as the phone's back key does.
+
+const MARK = 'pelora'
+let ignorePop = 0
+
+function addressOf(fullPath: string): string {
+  return `${location.pathname}${location.search}#${fullPath}`
+}
+
+function sync() {
+  const page = top()
+  if (!page) return
+  const url = addressOf(page.fullPath)
+  const deep = stack.length > 1
+  const state = history.state as { [MARK]?: string } | null
+  const atTop = state?.[MARK] === 'top'
+  if (deep && !atTop) history.pushState({ [MARK]: 'top' }, '', url)
+  else if (!deep && atTop) {
+    ignorePop++
+    history.back()
+    // the back step lands asynchronously; its popstate writes the address
+    pendingRootUrl = url
+  } else history.replaceState({ [MARK]: deep ? 'top' : 'root' }, '', url)
+}
+
+let pendingRootUrl: string | null = null
+
+function onPop() {
+  if (ignorePop > 0) {
+    ignorePop--
+    if (pendingRootUrl) history.replaceState({ [MARK]: 'root' }, '', pendingRootUrl)
+    pendingRootUrl = null
+    sync()
+    return
+  }
+  void userBack().then(() => sync())
+}
+
+/** The page to open at start: the one in the address (a reload), else the entry page. */
+export function startUrl(): string {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/pages/') ? hash : entryUrl()
+}
+
+export function installHistory(): void {
+  history.replaceState({ [MARK]: 'root' }, '', location.href)
+  window.addEventListener('popstate', onPop)
+  onStackChange(() => sync())
+}
+
+export function openStartPage(): Promise<unknown> {
+  return reLaunch({ url: startUrl() }).catch(() => undefined)
+}

@@ -1,0 +1,2 @@
+// Unit tests run without a stand-in page stack; nothing global to set up yet.
+export {}

@@ -1,0 +1,47 @@
+// Money is computed and compared in integer fen and shown in yuan with two decimals.
+
+/**
+ * Integer fen from a yuan amount given as text or number ("12.5" → 1250,
+ * "5." → 500). Text that is not an amount gives NaN; the caller decides.
+ */
+export function toFen(value: string | number | null | undefined): number {
+  if (value === null || value === undefined) return NaN
+  const text = String(value).trim()
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return NaN
+  const n = Number(text)
+  // Round once, in fen; the epsilon absorbs the binary error of texts like 1.005.
+  return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
+}
+
+/** Like toFen, but unreadable text counts as 0. */
+export function toFenOrZero(value: string | number | null | undefined): number {
+  const f = toFen(value)
+  return Number.isNaN(f) ? 0 : f
+}
+
+/** "12.50" from 1250 fen. */
+export function fenToYuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A yuan text with two decimals from any yuan value (unreadable → "0.00"). */
+export function formatYuan(value: string | number | null | undefined): string {
+  return fenToYuan(toFenOrZero(value))
+}
+
+/** The sum of yuan values, as a yuan text. */
+export function sumYuan(...values: (string | number | null | undefined)[]): string {
+  return fenToYuan(values.reduce<number>((s, v) => s + toFenOrZero(v), 0))
+}
+
+/** a − b of two yuan values, as a yuan text. */
+export function subYuan(a: string | number | null | undefined, b: string | number | null | undefined): string {
+  return fenToYuan(toFenOrZero(a) - toFenOrZero(b))
+}
+
+/** −1, 0 or 1 as yuan value a is below, equal to or above b. */
+export function compareYuan(a: string | number | null | undefined, b: string | number | null | undefined): number {
+  return Math.sign(toFenOrZero(a) - toFenOrZero(b))
+}
