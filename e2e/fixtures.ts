@@ -28,7 +28,46 @@ async function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
   return { proc, url }
 }
 
-export const test = base.extend<{ app: Page; server: StandInProcess }, { standIn: { url: string } }>({
+/**
+ * A Vite dev server for e2e/harness/: opens one component case of
+ * e2e/harness/cases/ with the app's own component set-up.
+ */
+async function startHarness(backend: string): Promise<{ url: string; close(): Promise<void> }> {
+  const { createServer } = await import('vite')
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    // the case's backend calls reach this worker's stand-in
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, proxy: { '/api': backend, '/modules': backend, '/ws': { target: backend.replace(/^http/, 'ws'), ws: true } } },
+    logLevel: 'error',
+    clearScreen: false,
+    optimizeDeps: { noDiscovery: false },
+  })
+  await server.listen()
+  const addr = server.httpServer?.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() }
+}
+
+export const test = base.extend<
+  { app: Page; server: StandInProcess; harness: (caseName: string, query?: string) => Promise<Page> },
+  { standIn: { url: string }; harnessServer: { url: string } }
+>({
+  harnessServer: [
+    async ({ standIn }, use) => {
+      const h = await startHarness(standIn.url)
+      await use({ url: h.url })
+      await h.close()
+    },
+    { scope: 'worker' },
+  ],
+  /** Opens a component case of e2e/harness/cases/ and waits until it is mounted. */
+  harness: async ({ app, harnessServer }, use) => {
+    await use(async (caseName, query = '') => {
+      await app.goto(`${harnessServer.url}/e2e/harness/index.html?case=${caseName}${query ? '&' + query : ''}`)
+      await app.waitForFunction(() => (window as unknown as { __harnessReady?: boolean }).__harnessReady === true)
+      return app
+    })
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
