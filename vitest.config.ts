@@ -6,9 +6,13 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // Requests of the request-layer tests go to a stand-in backend on another loopback port.
+      environmentOptions: { happyDOM: { url: 'http://127.0.0.1/', settings: { fetch: { disableSameOriginPolicy: true } } } },
       include: ['src/**/__tests__/**/*.test.ts', 'server/**/__tests__/**/*.test.ts', 'build/**/__tests__/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       testTimeout: 15000,
+      // Vant's on-demand style imports must go through Vite, not Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

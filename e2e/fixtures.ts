@@ -1,31 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawnStandIn } from '../server/spawn'
 
 export interface StandInProcess {
   url: string
   /** The control interface of the stand-in (test mode). */
   control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>
-}
-
-async function startStandIn(): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', STANDIN_CONTROL: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('stand-in backend did not start')), 20_000)
-    proc.stdout!.on('data', (d: Buffer) => {
-      out += d.toString()
-      const m = /stand-in backend: (http:\/\/[^/\s]+)/.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        resolve(m[1]!)
-      }
-    })
-    proc.on('exit', (code) => reject(new Error(`stand-in backend exited with ${code}`)))
-  })
-  return { proc, url }
 }
 
 /**
@@ -71,9 +50,9 @@ export const test = base.extend<
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { proc, url } = await startStandIn()
-      await use({ url })
-      proc.kill()
+      const s = await spawnStandIn()
+      await use({ url: s.url })
+      s.stop()
     },
     { scope: 'worker' },
   ],

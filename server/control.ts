@@ -15,6 +15,8 @@ export interface Script {
   delayMs?: number
   /** Close the connection without an answer. */
   noAnswer?: boolean
+  /** A body to answer with as it stands (HTTP 200), e.g. one without code. */
+  raw?: unknown
   /** How many calls this script answers (default 1). */
   times?: number
 }
@@ -53,6 +55,7 @@ export function scriptedAnswers(scripts: Scripts): MiddlewareHandler {
       return c.body(null, 500)
     }
     if (s.status && s.status !== 200) return c.json({ msg: s.msg ?? 'scripted' }, s.status as 404)
+    if (s.raw !== undefined) return c.json(s.raw as object)
     if (s.code !== undefined) return c.json({ code: s.code, msg: s.msg ?? '', data: s.data ?? null })
     return next()
   }

@@ -41,9 +41,15 @@ export interface NavResult {
 type Loader = () => Promise<{ default: Component }>
 
 const loaders = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+let override: ((route: string) => Loader | undefined) | null = null
 
 function loaderFor(route: string): Loader | undefined {
-  return loaders[`../pages/${route}.vue`]
+  return override?.(route) ?? loaders[`../pages/${route}.vue`]
+}
+
+/** Tests give the stack pages of their own. */
+export function setPageLoaderForTests(fn: ((route: string) => Loader | undefined) | null) {
+  override = fn
 }
 
 let nextId = 1

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { computed, defineComponent, h } from 'vue'
+import PageView from '../views/PageView.vue'
+import { onHide, onLoad, onShow, onUnload } from '../lifecycle'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRouterForTests,
+  setPageLoaderForTests,
+  stack,
+  switchTab,
+  tabPages,
+  top,
+  userBack,
+} from '../router'
+import { onBackPress } from '../lifecycle'
+
+const log: string[] = []
+
+// A page that records its life: "route:event".
+function recordingPage(route: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${route}:load${q.x ? '(' + q.x + ')' : ''}`))
+      onShow(() => log.push(`${route}:show`))
+      onHide(() => log.push(`${route}:hide`))
+      onUnload(() => log.push(`${route}:unload`))
+      if (route === 'pages/my/set/index') onBackPress(() => true)
+      return () => h('div', { class: 'page' }, route)
+    },
+  })
+}
+
+const Shell = defineComponent({
+  setup() {
+    const pages = computed(() => {
+      const list = [...stack]
+      for (const p of tabPages.values()) if (!list.includes(p)) list.unshift(p)
+      return list
+    })
+    return () => pages.value.map((p) => h(PageView, { key: p.id, page: p, index: stack.indexOf(p), active: p === top() }))
+  },
+})
+
+async function settle() {
+  await flushPromises()
+  await flushPromises()
+}
+
+let shell: ReturnType<typeof mount>
+beforeEach(() => {
+  log.length = 0
+  setPageLoaderForTests((route) => () => Promise.resolve({ default: recordingPage(route) }))
+  shell = mount(Shell, { attachTo: document.body })
+})
+afterEach(() => {
+  shell.unmount()
+  resetRouterForTests()
+  setPageLoaderForTests(null)
+  document.body.innerHTML = ''
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('push keeps the page below alive, hiding it; back shows it again and unloads the top', async () => {
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    await navigateTo({ url: '/pages/my/kefu?x=1' })
+    await settle()
+    expect(routes()).toEqual(['pages/login/index', 'pages/my/kefu'])
+    expect(log).toEqual(['pages/login/index:load', 'pages/login/index:show', 'pages/login/index:hide', 'pages/my/kefu:load(1)', 'pages/my/kefu:show'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(log).toEqual(['pages/my/kefu:unload', 'pages/login/index:show'])
+    // the page below was not loaded again
+    expect(log).not.toContain('pages/login/index:load')
+  })
+
+  it('redirect replaces the top page', async () => {
+    await reLaunch({ url: '/pages/login/index' })
+    await navigateTo({ url: '/pages/my/kefu' })
+    await redirectTo({ url: '/pages/my/help' })
+    await settle()
+    expect(routes()).toEqual(['pages/login/index', 'pages/my/help'])
+    expect(log).toContain('pages/my/kefu:unload')
+  })
+
+  it('reLaunch clears every page, tab pages included', async () => {
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await switchTab({ url: '/pages/my/index' })
+    await navigateTo({ url: '/pages/my/kefu' })
+    await settle()
+    log.length = 0
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(tabPages.size).toBe(0)
+    expect(log).toEqual(expect.arrayContaining(['pages/my/kefu:unload', 'pages/my/index:unload', 'pages/index/index:unload']))
+  })
+
+  it('switchTab keeps tab pages alive and closes the pages above them', async () => {
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await navigateTo({ url: '/pages/my/kefu' })
+    await settle()
+    await switchTab({ url: '/pages/my/index' })
+    await settle()
+    expect(routes()).toEqual(['pages/my/index'])
+    log.length = 0
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(log).toEqual(['pages/my/index:hide', 'pages/index/index:show'])
+    expect(tabPages.size).toBe(2)
+  })
+
+  it('refuses to push a tab page and to switch to a plain page', async () => {
+    await reLaunch({ url: '/pages/login/index' })
+    await expect(navigateTo({ url: '/pages/my/index' })).rejects.toHaveProperty('errMsg')
+    await expect(switchTab({ url: '/pages/my/kefu' })).rejects.toHaveProperty('errMsg')
+    expect(routes()).toEqual(['pages/login/index'])
+  })
+
+  it('back past the root stays on the root; a larger delta stops at the root', async () => {
+    await reLaunch({ url: '/pages/login/index' })
+    await expect(navigateBack()).rejects.toHaveProperty('errMsg')
+    await navigateTo({ url: '/pages/my/kefu' })
+    await navigateTo({ url: '/pages/my/help' })
+    await navigateBack({ delta: 9 })
+    expect(routes()).toEqual(['pages/login/index'])
+  })
+
+  it('a page may keep itself on the back key; the root page has nothing to go back to', async () => {
+    await reLaunch({ url: '/pages/login/index' })
+    expect(await userBack()).toBe(false)
+    await navigateTo({ url: '/pages/my/set/index' })
+    await settle()
+    expect(await userBack()).toBe(true)
+    expect(routes()).toEqual(['pages/login/index', 'pages/my/set/index'])
+  })
+
+  it('a page missing from the manifest opens the not-found page and the call fails', async () => {
+    setPageLoaderForTests(null)
+    await reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
+    await expect(navigateTo({ url: '/pages/nowhere/index' })).rejects.toHaveProperty('errMsg')
+    await settle()
+    expect(top()?.route).toBe('pages/nowhere/index')
+    expect(document.body.textContent).toContain('页面不存在')
+  })
+})

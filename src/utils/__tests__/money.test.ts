@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { compareYuan, fenToYuan, formatYuan, subYuan, sumYuan, toFen } from '../money'
+
+describe('money in fen', () => {
+  it.each([
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['5.', 500],
+    ['.5', 50],
+    ['0.1', 10],
+    ['1.005', 101],
+    [0.3, 30],
+    ['abc', NaN],
+    ['', NaN],
+    ['1.2.3', NaN],
+  ])('toFen(%s) = %s', (v, f) => expect(toFen(v)).toBe(f))
+
+  it('adds, subtracts and compares without float error', () => {
+    expect(sumYuan('0.1', '0.2')).toBe('0.30')
+    expect(subYuan('100.00', '99.99')).toBe('0.01')
+    expect(compareYuan('0.3', sumYuan('0.1', '0.2'))).toBe(0)
+    expect(compareYuan('10', '9.99')).toBe(1)
+    expect(fenToYuan(-5)).toBe('-0.05')
+    expect(formatYuan('oops')).toBe('0.00')
+  })
+})
