@@ -1,0 +1,48 @@
+// The refund result waits for the refund record: it asks, and while the answer
+// is empty it asks again after a pause, until the record is there, a request
+// fails or the page closes.
+
+export const RECORD_POLL_MS = 3000
+
+export interface RecordPollOptions<T> {
+  ask(): Promise<{ data?: T | null | '' }>
+  onRecord(record: T): void
+  interval?: number
+}
+
+export interface RecordPoll {
+  stop(): void
+}
+
+function isEmpty(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true
+  return typeof data === 'object' && Object.keys(data as object).length === 0
+}
+
+export function pollRecord<T>(opts: RecordPollOptions<T>): RecordPoll {
+  const interval = opts.interval ?? RECORD_POLL_MS
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function ask() {
+    timer = undefined
+    let data: T | null | '' | undefined
+    try {
+      data = (await opts.ask())?.data
+    } catch {
+      return // the request layer has told the user; the waiting view stays
+    }
+    if (stopped) return
+    if (isEmpty(data)) timer = setTimeout(ask, interval)
+    else opts.onRecord(data as T)
+  }
+
+  void ask()
+  return {
+    stop() {
+      stopped = true
+      if (timer) clearTimeout(timer)
+      timer = undefined
+    },
+  }
+}
