@@ -1,0 +1,168 @@
+// Merchant numbers, the settlement-account forms of the channels with their
+// look-ups, merchant authorisation, and the agent centre.
+import { apiRequest } from './request'
+import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
+
+type Form = Record<string, unknown>
+
+interface Paged<T = Form> {
+  records: T[]
+  total: number
+  [key: string]: unknown
+}
+
+// Merchant numbers
+
+export function getLastStatus() {
+  return apiRequest<boolean | null>({ url: '/mallapp/paybaseinfo/lastStatus' })
+}
+
+export function postUpdateRemark(data: { id: Scalar; remark: string; channel: string; merNo: string }) {
+  return apiRequest({ url: '/mallapp/paybaseinfo/updateRemark', method: 'POST', data })
+}
+
+// Lakala settlement account
+
+export function getLaLDetails(merNo: ValueOr<'merNo'>) {
+  return apiRequest<Form>({ url: '/mallapp/merchant/paylklmerchant/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+}
+
+/** Lakala: {acctTypeCode, acctName, acctNo, merCupNo} and, for "57", the bank fields. */
+export function postChangeSett(data: Form) {
+  return apiRequest({ url: '/mallapp/merchant/modifyLklSettleCard', method: 'POST', data })
+}
+
+/** The Lakala table under its own name, beside `ecommerce`. */
+export const lakala = { postChangeSett }
+
+// WeChat Pay e-commerce settlement account. Its change call has the same name
+// as the Lakala one, so it lives in its own namespace.
+
+export function getJsConfigInfo(merNo: ValueOr<'merNo'>) {
+  return apiRequest<Form>({ url: '/mallapp/merchant/wxecommercepay/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+}
+
+export const ecommerce = {
+  /** The form with `subMchid`; a second argument is accepted and not used. */
+  postChangeSett(data: Form, _unused?: unknown) {
+    return apiRequest({ url: '/mallapp/merchant/modifyEcommerceSettleCard', method: 'POST', data })
+  },
+}
+
+// WeChat Pay sub-merchant settlement account and the shared region look-up
+
+export function getSubmchDetails(merNo: ValueOr<'merNo'>) {
+  return apiRequest<Form>({ url: '/mallapp/merchant/submch/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+}
+
+export function postChangeSubmch(data: Form, merNo: Scalar) {
+  return apiRequest({ url: '/mallapp/merchant/modifySubmchSettleCard/' + seg(merNo), method: 'POST', data })
+}
+
+export function getAddparentCode(areaCode: ValueOr<'areaCode'>) {
+  return apiRequest<{ provinceCode?: string; cityCode?: string; areaCode?: string }>({
+    url: '/payapi/wxecommercepay/queryAreaInfo/' + seg(valueOf(areaCode, 'areaCode')),
+  })
+}
+
+export function getAddrsCode(data: { areaLevel: string; parentAreaCode?: string }) {
+  return apiRequest<{ areaCode: string; areaName: string }[]>({ url: '/payapi/wxecommercepay/queryAreaInfo', method: 'POST', data })
+}
+
+// Huifu settlement account and look-ups
+
+export function getHuifuSettleCard(merNo: ValueOr<'merNo'>) {
+  return apiRequest<Form>({ url: '/mallapp/merchant/payhuifumer/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+}
+
+export function getProvince() {
+  return apiRequest<{ province_code: string; province_name: string }[]>({ url: '/payapi/payhuifumer/areaListProvince' })
+}
+
+export function getCity(provinceCode: ValueOr<'provinceCode'>) {
+  return apiRequest<{ city_code: string; city_name: string }[]>({
+    url: '/payapi/payhuifumer/areaListCity/' + seg(valueOf(provinceCode, 'provinceCode')),
+  })
+}
+
+/** Always page 1 with 300 entries; an empty name still sends the key. */
+export function getHeadbank(arg: ValueOr<'branchName'> = '') {
+  return apiRequest<Form[]>({ url: pathWithQuery('/payapi/payhuifumer/bankPage', { branchName: valueOf(arg, 'branchName'), page: 1, size: 300 }) })
+}
+
+export function postOcrRecognize(data: { type: string; url: string }) {
+  return apiRequest<string>({ url: '/mall/ocr/recognize', method: 'POST', data: { type: data.type, url: data.url } })
+}
+
+export function postHuifu(data: Form) {
+  return apiRequest({ url: '/mallapp/merchant/modifyHuifuSettleCard', method: 'POST', data })
+}
+
+// Merchant authorisation
+
+export function getMerchantIdInfo(query: { merNo: string }) {
+  return apiRequest<Form>({ url: '/mallapp/paybaseinfo/merchantIdInfo2', data: { merNo: query.merNo } })
+}
+
+// Agent centre
+
+export function getAgentData() {
+  return apiRequest<Form>({ url: '/mallapp/payagentinfo/data' })
+}
+
+export function getApplyStatus() {
+  return apiRequest<boolean>({ url: '/mallapp/payagentinfo/applyStatus' })
+}
+
+export function applyAgent() {
+  return apiRequest({ url: '/mallapp/payagentinfo/apply', method: 'POST', data: {} })
+}
+
+export function addMer(data: { phone: string; name: string; payRate: Scalar; password: string }) {
+  return apiRequest<Scalar>({ url: '/mallapp/payagentinfo/addMer', method: 'POST', data })
+}
+
+export function getMerchantList(query: { current: Scalar; size: Scalar; phone: string }) {
+  return apiRequest<Paged>({ url: '/mallapp/payagentinfo/merPage', data: query })
+}
+
+/** All the agent's merchants in one page, for the merchant picker. */
+export function getShoplist(phone?: string) {
+  return apiRequest<Paged>({
+    url: '/mallapp/payagentinfo/merPage',
+    data: phone === undefined ? { current: 1, size: 1000 } : { current: 1, size: 1000, phone },
+  })
+}
+
+export function changeMerRate(data: { rate: Scalar; merId: Scalar }) {
+  return apiRequest<string | null>({ url: '/mallapp/payagentinfo/changeMerRate', method: 'POST', data: { rate: data.rate, merId: data.merId } })
+}
+
+export function getvoiceList(merId: ValueOr<'merId'>) {
+  return apiRequest<Form[]>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByTenantId', { tenantId: valueOf(merId, 'merId') }) })
+}
+
+export function listPayMerChannel(merId: ValueOr<'merId'>) {
+  return apiRequest<Form[]>({ url: '/mallapp/paybaseinfo/listPayMerChannel/' + seg(valueOf(merId, 'merId')) })
+}
+
+export function pageQrcodeOrder(query: Record<string, Scalar | null | undefined>) {
+  return apiRequest<Paged>({ url: '/mallapp/orderinfo/pageOrderInfoQrcodeByAgent', data: query })
+}
+
+export function getInfo(id: ValueOr<'id'>) {
+  return apiRequest<Form>({ url: '/mallapp/orderinfo/orderInfoQrcodeDetail/' + seg(valueOf(id, 'id')) })
+}
+
+/** The same call as `getInfo`, under the name the all-merchants pages use. */
+export function orderInfoQrcodeDetail(id: ValueOr<'id'>) {
+  return getInfo(id)
+}
+
+export function profitPage(query: { current: Scalar; size: Scalar }) {
+  return apiRequest<Paged>({ url: '/mallapp/payagentinfo/profitPage', data: query })
+}
+
+export function getApplyUlr(merId: ValueOr<'merId'>) {
+  return apiRequest<string>({ url: pathWithQuery('/mallapp/paybaseinfo/getApplyUlr2', { merId: valueOf(merId, 'merId') }) })
+}
