@@ -1,7 +1,146 @@
-// The voice-broadcast socket object published as $mySocket on every component.
-export const mySocket = {
-  sokcet(_tenantId?: string): void {},
-  stop(): void {},
-  sendMsg(_text: string): void {},
+import { connectSocket, type SocketTask } from '../../platform/network'
+import { hideLoading } from '../../platform/dialogs'
+
+// The voice-broadcast channel: one long-lived socket over which the backend
+// announces every received payment. It keeps the connection alive with a
+// heartbeat, reconnects after a loss and stops on request.
+
+export interface SocketStatus {
+  isShow: boolean
+  messge?: string
 }
-export type MySocket = typeof mySocket
+
+export type DataCallback = (text: string) => void
+export type StatusCallback = (status: SocketStatus) => void
+
+export const HEARTBEAT_MS = 10000
+export const RETRY_MS = 5000
+export const HEARTBEAT_TEXT = '心跳ing'
+export const CONNECTING_TEXT = '语音播报服务正在连接...'
+
+const OPEN = 1
+
+type Timer = ReturnType<typeof setInterval>
+
+/**
+ * Every connection is handled through its own record: events of a connection
+ * that has been replaced or forgotten are ignored, so a late close of an old
+ * connection never tears down its successor or reconnects to the old address.
+ */
+interface Connection {
+  task: SocketTask
+}
+
+export interface VoiceSocket {
+  /** Opens the channel to the address, replacing any connection it has. */
+  sokcet(url: string, onData?: DataCallback, onLost?: StatusCallback, onOpen?: StatusCallback): void
+  /** No heartbeat, no reconnection, connection closed. */
+  stop(): void
+  /** Sends the JSON text of the value on the open connection. */
+  sendMsg(value: unknown): void
+}
+
+export function createVoiceSocket(): VoiceSocket {
+  let conn: Connection | null = null
+  let url = ''
+  let onData: DataCallback | undefined
+  let onLost: StatusCallback | undefined
+  let onOpen: StatusCallback | undefined
+  let stopped = false
+  let heartbeat: Timer | null = null
+  let retry: Timer | null = null
+
+  function cancelHeartbeat() {
+    if (heartbeat) clearInterval(heartbeat)
+    heartbeat = null
+  }
+  function cancelRetry() {
+    if (retry) clearInterval(retry)
+    retry = null
+  }
+
+  function drop(c: Connection | null) {
+    if (!c) return
+    if (conn === c) conn = null
+    try {
+      c.task.close()
+    } catch {
+      // already closed
+    }
+  }
+
+  function lost() {
+    cancelRetry()
+    cancelHeartbeat()
+    drop(conn)
+    onLost?.({ isShow: true, messge: CONNECTING_TEXT })
+    retry = setInterval(() => channel.sokcet(url, onData, onLost, onOpen), RETRY_MS)
+  }
+
+  const channel: VoiceSocket = {
+    sokcet(address, data, lostCb, openCb) {
+      url = address
+      onData = data
+      onLost = lostCb
+      onOpen = openCb
+      stopped = false
+      if (conn) {
+        cancelHeartbeat()
+        drop(conn)
+      }
+      let task: SocketTask
+      try {
+        task = connectSocket({ url: address })
+      } catch (e) {
+        console.warn('voice socket: cannot connect', (e as Error)?.message ?? e)
+        lost()
+        return
+      }
+      const c: Connection = { task }
+      conn = c
+      // the platform has taken the connection request
+      cancelRetry()
+      task.onOpen(() => {
+        if (conn !== c) return
+        cancelRetry()
+        onOpen?.({ isShow: false })
+        cancelHeartbeat()
+        heartbeat = setInterval(() => channel.sendMsg(HEARTBEAT_TEXT), HEARTBEAT_MS)
+      })
+      const broken = () => {
+        if (conn !== c) return
+        cancelHeartbeat()
+        if (!stopped) lost()
+      }
+      task.onError(broken)
+      task.onClose(broken)
+      task.onMessage((res) => {
+        if (conn !== c) return
+        hideLoading()
+        if (res.data) onData?.(res.data)
+      })
+    },
+
+    stop() {
+      stopped = true
+      cancelHeartbeat()
+      cancelRetry()
+      drop(conn)
+    },
+
+    sendMsg(value) {
+      try {
+        if (!conn || conn.task.readyState !== OPEN) throw new Error('not open')
+        conn.task.send({ data: JSON.stringify(value) })
+      } catch {
+        if (stopped) return
+        lost()
+      }
+    },
+  }
+  return channel
+}
+
+/** The app's one voice-broadcast channel, published on every component as $mySocket. */
+export const mySocket: VoiceSocket = createVoiceSocket()
+export type MySocket = VoiceSocket

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading } from '../../../platform/dialogs'
+import { createVoiceSocket, type VoiceSocket } from '../mySocket'
+import { FakeWebSocket } from '../../../platform/__tests__/browserFakes'
+
+vi.mock('../../../platform/dialogs', () => ({ hideLoading: vi.fn() }))
+
+const A = 'ws://backend.test/ws/voiceBox/1002/dev-a'
+const B = 'ws://backend.test/ws/voiceBox/1002/dev-b'
+const HEARTBEAT_FRAME = JSON.stringify('心跳ing')
+
+let channel: VoiceSocket
+const onData = vi.fn()
+const onLost = vi.fn()
+const onOpen = vi.fn()
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const sockets = () => FakeWebSocket.all
+const urls = () => FakeWebSocket.all.map((s) => s.url)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  FakeWebSocket.reset()
+  vi.stubGlobal('WebSocket', FakeWebSocket)
+  onData.mockReset()
+  onLost.mockReset()
+  onOpen.mockReset()
+  vi.mocked(hideLoading).mockReset()
+  channel = createVoiceSocket()
+})
+afterEach(() => {
+  channel.stop()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('heartbeat', () => {
+  it('is sent every 10000 ms only while the connection is open', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    await advance(30_000)
+    expect(s.sent).toEqual([])
+
+    s.accept()
+    expect(onOpen).toHaveBeenCalledWith({ isShow: false })
+    await advance(9_999)
+    expect(s.sent).toEqual([])
+    await advance(1)
+    expect(s.sent).toEqual([HEARTBEAT_FRAME])
+    await advance(20_000)
+    expect(s.sent).toEqual([HEARTBEAT_FRAME, HEARTBEAT_FRAME, HEARTBEAT_FRAME])
+
+    s.break()
+    await advance(4_000)
+    expect(s.sent).toHaveLength(3)
+  })
+
+  it('stops with the channel', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    s.accept()
+    channel.stop()
+    await advance(60_000)
+    expect(s.sent).toEqual([])
+    expect(s.closedByApp).toBe(true)
+  })
+})
+
+describe('reconnection', () => {
+  it('retries every 5000 ms after a loss, with the connecting notice, for as long as it fails', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    FakeWebSocket.last().accept()
+    FakeWebSocket.last().break()
+    expect(onLost).toHaveBeenCalledWith({ isShow: true, messge: '语音播报服务正在连接...' })
+    await advance(4_999)
+    expect(sockets()).toHaveLength(1)
+    await advance(1)
+    expect(urls()).toEqual([A, A])
+
+    // the new attempt fails too: the wait starts afresh
+    await advance(2_000)
+    FakeWebSocket.last().break()
+    await advance(4_999)
+    expect(sockets()).toHaveLength(2)
+    await advance(1)
+    expect(urls()).toEqual([A, A, A])
+
+    // once a connection is taken, no further attempts
+    FakeWebSocket.last().accept()
+    await advance(30_000)
+    expect(sockets()).toHaveLength(3)
+  })
+
+  it('does not replace a retried connection that is still opening', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    FakeWebSocket.last().break()
+    await advance(5_000)
+    expect(sockets()).toHaveLength(2)
+    await advance(20_000)
+    expect(sockets()).toHaveLength(2)
+    expect(FakeWebSocket.last().closedByApp).toBe(false)
+  })
+
+  it('leaves a single pending retry after an error and a close of the same connection', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    s.accept()
+    s.dispatchEvent(new Event('error'))
+    s.dispatchEvent(Object.assign(new Event('close'), { code: 1006, reason: '' }))
+    await advance(5_000)
+    expect(sockets()).toHaveLength(2)
+    await advance(4_999)
+    expect(sockets()).toHaveLength(2)
+  })
+
+  it('retries a connection that does not open within the 60000 ms time-out', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    await advance(59_999)
+    expect(onLost).not.toHaveBeenCalled()
+    await advance(1)
+    expect(onLost).toHaveBeenCalledTimes(1)
+    await advance(5_000)
+    expect(urls()).toEqual([A, A])
+  })
+
+  it('never reconnects after stop, even when a retry was pending', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    FakeWebSocket.last().accept()
+    FakeWebSocket.last().break()
+    await advance(2_000)
+    channel.stop()
+    await advance(60_000)
+    expect(sockets()).toHaveLength(1)
+  })
+
+  it('starts no reconnection when a stopped channel\'s connection closes', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    s.accept()
+    channel.stop()
+    await advance(1)
+    expect(s.readyState).toBe(FakeWebSocket.CLOSED)
+    await advance(30_000)
+    expect(sockets()).toHaveLength(1)
+    expect(onLost).not.toHaveBeenCalled()
+  })
+})
+
+describe('replacing a connection', () => {
+  it('closes the old one; its late close neither kills the successor nor reconnects to the old address', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const old = FakeWebSocket.last()
+    old.accept()
+    channel.sokcet(B, onData, onLost, onOpen)
+    const next = FakeWebSocket.last()
+    expect(old.closedByApp).toBe(true)
+    next.accept()
+    await advance(1) // the old connection's close event arrives now
+    expect(old.readyState).toBe(FakeWebSocket.CLOSED)
+    expect(next.readyState).toBe(FakeWebSocket.OPEN)
+    expect(next.closedByApp).toBe(false)
+    old.receive('https://clips.test/late.wav')
+    expect(onData).not.toHaveBeenCalled()
+    await advance(30_000)
+    expect(urls()).toEqual([A, B])
+    expect(next.sent).toEqual([HEARTBEAT_FRAME, HEARTBEAT_FRAME, HEARTBEAT_FRAME])
+    expect(onLost).not.toHaveBeenCalled()
+  })
+
+  it('lets the successor reconnect by itself, to its own address', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    FakeWebSocket.last().accept()
+    channel.sokcet(B, onData, onLost, onOpen)
+    const next = FakeWebSocket.last()
+    next.accept()
+    await advance(1)
+    next.break()
+    await advance(5_000)
+    expect(urls()).toEqual([A, B, B])
+  })
+})
+
+describe('messages', () => {
+  it('hands every non-empty message to the data callback and hides the loading indicator for each', () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    s.accept()
+    s.receive('https://clips.test/1.wav')
+    s.receive('')
+    s.receive('https://clips.test/2.wav')
+    expect(onData.mock.calls).toEqual([['https://clips.test/1.wav'], ['https://clips.test/2.wav']])
+    expect(hideLoading).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('sendMsg', () => {
+  it('sends the JSON text of the value', () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    s.accept()
+    channel.sendMsg({ a: 1 })
+    expect(s.sent).toEqual(['{"a":1}'])
+  })
+
+  it('takes a failed send as a loss, unless the channel is stopped', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    channel.sendMsg('x') // still connecting
+    expect(onLost).toHaveBeenCalledTimes(1)
+    await advance(5_000)
+    expect(sockets()).toHaveLength(2)
+
+    channel.stop()
+    channel.sendMsg('x')
+    await advance(10_000)
+    expect(onLost).toHaveBeenCalledTimes(1)
+    expect(sockets()).toHaveLength(2)
+  })
+})
