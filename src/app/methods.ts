@@ -1,14 +1,26 @@
-import { globalData, initialGlobalData } from './globalData'
-import { removeStorageSync } from '../platform/storage'
-
 // The App's methods, gathered from their modules.
-export interface AppMethods {
-  loginOutHandle(): Promise<void>
+import { getInitPath, getMerNo, initPage, loginHandle, loginHandle2, loginOutHandle, loginStorage } from './session'
+import { appGgwJump, appGjhdUrl, appHyglUrl, appJump } from './jumps'
+import { appMakePhoneCall, appSaveImgToAlbum, permissionObjective } from './permissions'
+
+export type { RememberedAccount } from './session'
+export type { JumpRecord, MiniProgram } from './jumps'
+
+export const appMethods = {
+  loginHandle,
+  loginHandle2,
+  loginStorage,
+  loginOutHandle,
+  getInitPath,
+  initPage,
+  getMerNo,
+  appJump,
+  appHyglUrl,
+  appGjhdUrl,
+  appGgwJump,
+  permissionObjective,
+  appMakePhoneCall,
+  appSaveImgToAlbum,
 }
 
-async function loginOutHandle(): Promise<void> {
-  removeStorageSync('app_token')
-  Object.assign(globalData, initialGlobalData())
-}
-
-export const appMethods: AppMethods = { loginOutHandle }
+export type AppMethods = typeof appMethods
