@@ -12,18 +12,23 @@ export interface Account {
   modules: string[]
   /** Fixed token that tests can store to skip the sign-in form. */
   seedToken?: string
+  /** The WeChat identity bound to the account (none: a WeChat sign-in asks to bind a phone). */
   openId?: string
+  /** The Apple identity bound to the account. */
+  appleOpenId?: string
 }
 
 export function seedAccounts(): Account[] {
   return [
-    { tenantId: '1001', userId: 'u1001', phone: '13800000001', password: 'Pelora123', name: '林记茶铺', shopName: '林记茶铺（总店）', versionTag: 'pelo', modules: ['MEMBER_CLOUD', 'SKM'], seedToken: 'seed-token-pelo-cloud' },
+    { tenantId: '1001', userId: 'u1001', phone: '13800000001', password: 'Pelora123', name: '林记茶铺', shopName: '林记茶铺（总店）', versionTag: 'pelo', modules: ['MEMBER_CLOUD', 'SKM'], seedToken: 'seed-token-pelo-cloud', openId: 'wx-openid-1001', appleOpenId: 'apple-openid-1001' },
     { tenantId: '1002', userId: 'u1002', phone: '13800000002', password: 'Pelora123', name: '晨光便利店', shopName: '晨光便利店', versionTag: 'pelo', modules: ['SKM'], seedToken: 'seed-token-pelo' },
     { tenantId: '1003', userId: 'u1003', phone: '13800000003', password: 'Pelora123', name: '好味面馆', shopName: '好味面馆', versionTag: 'hygl', modules: ['SHOP'], seedToken: 'seed-token-shop' },
     { tenantId: '1004', userId: 'u1004', phone: '13800000004', password: 'Pelora123', name: '花间花店', shopName: '花间花店', versionTag: 'hygl', modules: ['SHOP_WSC'], seedToken: 'seed-token-wsc' },
-    { tenantId: '1005', userId: 'u1005', phone: '13800000005', password: 'Pelora123', name: '阿强水果', shopName: '阿强水果', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-skm' },
+    { tenantId: '1005', userId: 'u1005', phone: '13800000005', password: 'Pelora123', name: '阿强水果', shopName: '阿强水果', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-skm', openId: 'wx-openid-1005' },
     { tenantId: '1006', userId: 'u1006', phone: '13800000006', password: 'Pelora123', name: '美丽发廊', shopName: '美丽发廊', versionTag: 'hygl', modules: ['HYK_SKM'], seedToken: 'seed-token-hyk' },
     { tenantId: '1007', userId: 'u1007', phone: '13800000007', password: 'Pelora123', name: '新开小店', shopName: '新开小店', versionTag: 'hygl', modules: [], seedToken: 'seed-token-none' },
+    // bound to neither WeChat nor Apple, and without a fixed token: reached only by signing in
+    { tenantId: '1008', userId: 'u1008', phone: '13800000008', password: 'Pelora123', name: '小林烘焙', shopName: '小林烘焙', versionTag: 'hygl', modules: ['SHOP'] },
   ]
 }
 

@@ -11,6 +11,8 @@ export interface SystemInfo {
   windowHeight: number
   safeAreaInsets: { top: number; bottom: number }
   model: string
+  /** System name and version, e.g. "iOS 16.4" or "Android 13". */
+  system: string
 }
 
 const DEVICE_ID_KEY = 'pelora_device_id'
@@ -47,6 +49,22 @@ function simulatedPlatform(): Platform {
   return chosen === 'ios' ? 'ios' : 'android'
 }
 
+function browserSystem(): string {
+  const ua = navigator.userAgent
+  const ios = /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/.exec(ua)
+  if (ios) return 'iOS ' + ios[1]!.replace(/_/g, '.')
+  const android = /Android (\d+(?:\.\d+)*)/.exec(ua)
+  if (android) return 'Android ' + android[1]
+  return navigator.platform || 'web'
+}
+
+/** The simulated device's system text: storage key "pelora_sim_system", or a current version. */
+function simulatedSystem(platform: Platform): string {
+  const chosen = getStorageSync<string>('pelora_sim_system')
+  if (typeof chosen === 'string' && chosen) return chosen
+  return platform === 'ios' ? 'iOS 17.4' : 'Android 13'
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const simulated = deviceMode() === 'simulated'
   const platform = simulated ? simulatedPlatform() : browserPlatform()
@@ -59,6 +77,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: window.innerHeight,
     safeAreaInsets: { top: statusBarHeight, bottom: 0 },
     model: simulated ? 'Pelora simulated phone' : navigator.userAgent,
+    system: simulated ? simulatedSystem(platform) : browserSystem(),
   }
 }
 

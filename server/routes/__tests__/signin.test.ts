@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '../../app'
+import { Store } from '../../store'
+import { aesEncrypt } from '../../../src/utils/cipher'
+import { cipherIv, cipherKey, standInSmsCode } from '../../settings'
+import { decipherField, passwordRuleOk } from '../signin'
+
+type Answer = { code: number; msg: string; data: unknown }
+
+let store: Store
+let app: Awaited<ReturnType<typeof createApp>>
+
+async function call(method: string, path: string, data?: unknown, token = ''): Promise<Answer> {
+  const res = await app.request('/api' + path, {
+    method,
+    headers: { 'content-type': 'application/json', 'app-token': token },
+    body: data === undefined ? undefined : JSON.stringify(data),
+  })
+  return (await res.json()) as Answer
+}
+const post = (path: string, data: unknown = {}, token = '') => call('POST', path, data, token)
+const enc = (p: string) => aesEncrypt(p, cipherKey(), cipherIv())
+const CODE = standInSmsCode()
+const sendCode = (phone: string, vcode = '', randomStr = '') => post(`/mallapp/merchant/code2?phone=${phone}&vcode=${vcode}&randomStr=${randomStr}`)
+
+beforeEach(async () => {
+  store = new Store()
+  app = await createApp(store, { control: true, distDir: '/nonexistent' })
+})
+
+describe('SMS code', () => {
+  it('sends two codes, then asks for the picture captcha, and refuses an unchecked captcha answer', async () => {
+    expect((await sendCode('13800000001')).data).toBe(true)
+    expect((await sendCode('13800000001')).data).toBe(true)
+    expect(await sendCode('13800000001')).toMatchObject({ code: 0, data: false })
+    expect(await sendCode('13800000001', 'abcd', 'r1')).toMatchObject({ code: 1 })
+    // another phone is not affected
+    expect((await sendCode('13800000002')).data).toBe(true)
+  })
+
+  it('refuses an invalid phone number', async () => {
+    expect(await sendCode('1380000')).toMatchObject({ code: 1, msg: '请输入正确的手机号码' })
+  })
+})
+
+describe('sign-in', () => {
+  it('signs in with the code once; the code is used up', async () => {
+    await sendCode('13800000003')
+    const first = await post('/mallapp/merchant/login', { phone: '13800000003', code: CODE, password: enc('') })
+    expect(first.code).toBe(0)
+    expect(typeof first.data).toBe('string')
+    expect(store.session(first.data as string)).toMatchObject({ tenantId: '1003', phone: '13800000003' })
+    expect(await post('/mallapp/merchant/login', { phone: '13800000003', code: CODE, password: enc('') })).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
+  })
+
+  it.each([
+    { name: 'wrong code', send: true, body: { phone: '13800000003', code: '000000', password: '' }, msg: '验证码错误' },
+    { name: 'code never sent', send: false, body: { phone: '13800000003', code: CODE, password: '' }, msg: '验证码已失效，请重新获取' },
+    { name: 'unknown merchant', send: true, body: { phone: '13900000000', code: CODE, password: '' }, msg: '该手机号尚未开通商户' },
+    { name: 'wrong password', send: false, body: { phone: '13800000003', code: '', password: enc('Wrong1234') }, msg: '手机号或密码错误' },
+    { name: 'password not enciphered', send: false, body: { phone: '13800000003', code: '', password: 'Pelora123' }, msg: '密码格式有误' },
+    { name: 'empty password', send: false, body: { phone: '13800000003', code: '', password: enc('') }, msg: '请输入密码' },
+  ])('refuses: $name', async ({ send, body, msg }) => {
+    if (send) await sendCode(body.phone)
+    expect(await post('/mallapp/merchant/login', body)).toMatchObject({ code: 1, msg })
+  })
+
+  it('a code dies after five wrong tries', async () => {
+    await sendCode('13800000003')
+    for (let i = 0; i < 5; i++) await post('/mallapp/merchant/login', { phone: '13800000003', code: '999999', password: '' })
+    expect(await post('/mallapp/merchant/login', { phone: '13800000003', code: CODE, password: '' })).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
+  })
+
+  it('signs in with the enciphered password', async () => {
+    const r = await post('/mallapp/merchant/login', { phone: '13800000005', code: '', password: enc('Pelora123') })
+    expect(store.session(r.data as string)?.tenantId).toBe('1005')
+  })
+
+  it('exchanges the carrier token of a merchant number, refuses others', async () => {
+    const r = await post('/mallapp/merchant/fastLogin', { token: 'sim-pns.13800000002' })
+    expect(store.session(r.data as string)?.tenantId).toBe('1002')
+    expect(await post('/mallapp/merchant/fastLogin', { token: '13800000002' })).toMatchObject({ code: 1 })
+  })
+})
+
+describe('WeChat and Apple', () => {
+  it('answers a token for a bound WeChat identity and an openId for an unbound one', async () => {
+    const bound = await post('/mallapp/merchant/wxOpenIdLogin/sim-wx.wx-openid-1005')
+    expect(store.session((bound.data as { token: string }).token)?.tenantId).toBe('1005')
+    expect((await post('/mallapp/merchant/wxOpenIdLogin/sim-wx.wx-new')).data).toEqual({ openId: 'wx-new' })
+    expect((await post('/mallapp/merchant/appleOpenIdLogin/apple-openid-1001')).data).toHaveProperty('token')
+    expect((await post('/mallapp/merchant/appleOpenIdLogin/apple-new')).data).toEqual({ openId: 'apple-new' })
+  })
+
+  it('binds an offered identity to a phone proven by its code, after which WeChat signs in', async () => {
+    await post('/mallapp/merchant/wxOpenIdLogin/sim-wx.wx-new')
+    await sendCode('13800000008')
+    const r = await post('/mallapp/merchant/openIdBind', { phone: '13800000008', code: CODE, wxOpenId: 'wx-new', appleOpenId: '' })
+    expect(store.session(r.data as string)?.tenantId).toBe('1008')
+    const again = await post('/mallapp/merchant/wxOpenIdLogin/sim-wx.wx-new')
+    expect(store.session((again.data as { token: string }).token)?.tenantId).toBe('1008')
+  })
+
+  it.each([
+    { name: 'an identity no sign-in offered', offer: false, phone: '13800000008', id: 'wx-forged' },
+    { name: 'an account already bound to another WeChat', offer: true, phone: '13800000005', id: 'wx-new' },
+  ])('answers no token for $name', async ({ offer, phone, id }) => {
+    if (offer) await post(`/mallapp/merchant/wxOpenIdLogin/sim-wx.${id}`)
+    await sendCode(phone)
+    expect(await post('/mallapp/merchant/openIdBind', { phone, code: CODE, wxOpenId: id, appleOpenId: '' })).toMatchObject({ code: 0, data: null })
+  })
+
+  it('refuses a binding with a wrong code', async () => {
+    await post('/mallapp/merchant/wxOpenIdLogin/sim-wx.wx-new')
+    await sendCode('13800000008')
+    expect(await post('/mallapp/merchant/openIdBind', { phone: '13800000008', code: '1', wxOpenId: 'wx-new', appleOpenId: '' })).toMatchObject({ code: 1, msg: '验证码错误' })
+  })
+})
+
+describe('password reset', () => {
+  const reset = (password1: string, password2: string, code = CODE) => post('/mallapp/merchant/updatePwd', { phone: '13800000004', code, password1, password2: enc(password2) })
+
+  it('sets the new password with the reset code; the old one stops working', async () => {
+    await post('/mallapp/merchant/sendSmsCodePwd?phone=13800000004')
+    expect((await reset('Newpass12', 'Newpass12')).code).toBe(0)
+    expect((await post('/mallapp/merchant/login', { phone: '13800000004', code: '', password: enc('Pelora123') })).code).toBe(1)
+    expect((await post('/mallapp/merchant/login', { phone: '13800000004', code: '', password: enc('Newpass12') })).code).toBe(0)
+  })
+
+  it.each([
+    { name: 'a sign-in code is no reset code', setup: 'login', p1: 'Newpass12', p2: 'Newpass12', msg: '验证码已失效，请重新获取' },
+    { name: 'the two differ', setup: 'pwd', p1: 'Newpass12', p2: 'Newpass13', msg: '两次密码输入不一致' },
+    { name: 'the rule fails', setup: 'pwd', p1: '12345678', p2: '12345678', msg: '新密码要求8-10位，需包含字母和数字' },
+  ])('refuses when $name', async ({ setup, p1, p2, msg }) => {
+    if (setup === 'login') await sendCode('13800000004')
+    else await post('/mallapp/merchant/sendSmsCodePwd?phone=13800000004')
+    expect(await reset(p1, p2)).toMatchObject({ code: 1, msg })
+  })
+})
+
+describe('session, opening request and start page', () => {
+  it('logout ends the session, and answers also without a token', async () => {
+    expect((await post('/mallapp/merchant/logout', {}, 'seed-token-shop')).code).toBe(0)
+    expect(store.session('seed-token-shop')).toBeUndefined()
+    expect((await post('/mallapp/merchant/logout')).code).toBe(0)
+  })
+
+  it('records the opening request of the signed-in tenant only', async () => {
+    expect((await post('/mallapp/merchant/apply', {})).code).toBe(60003)
+    await post('/mallapp/merchant/apply', {}, 'seed-token-none')
+    const applies = (await (await app.request('/__control/signin/applies')).json()) as { tenantId: string }[]
+    expect(applies.map((a) => a.tenantId)).toEqual(['1007'])
+  })
+
+  it('answers the start-page record as JSON text, empty when none is set', async () => {
+    expect((await call('GET', '/mall/mallconfig/getSysConfig/app_start_page')).data).toBe('')
+    await app.request('/__control/signin/startPage', { method: 'POST', body: JSON.stringify({ record: { isShow: '1', type: 'img', time: 3 } }) })
+    const text = (await call('GET', '/mall/mallconfig/getSysConfig/app_start_page')).data as string
+    expect(JSON.parse(text)).toEqual({ isShow: '1', type: 'img', time: 3 })
+  })
+})
+
+describe('field cipher and password rule', () => {
+  it('deciphers what the app enciphers, and nothing else', () => {
+    expect(decipherField(enc('Pelora123'))).toBe('Pelora123')
+    expect(decipherField('not base64 cipher')).toBeNull()
+    expect(decipherField(undefined)).toBeNull()
+  })
+
+  it.each([
+    ['abc12345', true],
+    ['\\1234567', true],
+    ['12345678', false],
+    ['abcdefgh', false],
+    ['abc1234', false],
+    ['abc123456789', false],
+    ['abc_12345', false],
+  ])('%s → %s', (p, okay) => expect(passwordRuleOk(p)).toBe(okay))
+})
