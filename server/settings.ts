@@ -1,6 +1,6 @@
 /** The SMS code every stand-in message carries (a setting, so tests and the demo can sign in). */
 export function standInSmsCode(): string {
-  return process.env.STANDIN_SMS_CODE ?? '123456'
+  return process.env.STANDIN_SMS_CODE ?? '1234'
 }
 
 /** The password-field cipher of the app (the same settings as the app's build). */
