@@ -45,6 +45,8 @@ export interface BackgroundAudioManager extends AudioPlayer {
   src: string
   /** Stops the player and takes it and its system entry away; the next getBackgroundAudioManager makes a new one. */
   release(): void
+  /** The same as release. */
+  destroy(): void
 }
 
 type Kind = 'clip' | 'background'
@@ -354,6 +356,10 @@ class Background extends ElementPlayer implements BackgroundAudioManager {
       session.metadata = null
       session.playbackState = 'none'
     }
+  }
+
+  destroy(): void {
+    this.release()
   }
 }
 
