@@ -47,7 +47,7 @@ export const appSettings = {
   assetHost: absolute(env.VITE_ASSET_HOST, '/assets-host'),
   publicPictureHost: absolute(env.VITE_PUBLIC_PICTURE_HOST, '/assets-host'),
   serviceHotline: env.VITE_SERVICE_HOTLINE || '400-800-5050',
-  androidInstallerUrl: env.VITE_ANDROID_INSTALLER_URL || '',
+  androidInstallerUrl: absolute(env.VITE_ANDROID_INSTALLER_URL, '/api/apk/Pelora.apk'),
   appPackageId: env.VITE_APP_PACKAGE_ID || 'com.pelora.app',
   privacyUrl: absolute(env.VITE_PRIVACY_URL, '/modules/privacy.html'),
   pnsSdkKeyAndroid: env.VITE_PNS_SDK_KEY_ANDROID || '',
