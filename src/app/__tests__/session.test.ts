@@ -61,7 +61,7 @@ describe('getInitPath lands by version tag and modules', () => {
     { name: 'only unknown codes', sysVersion: 'hygl', modules: ['OTHER'], module: 'hygl', link: '/pages/peloapp/hygl/index' },
     { name: 'no sysUser, SKM', sysVersion: null, modules: ['SKM'], module: 'hygl', link: '/pages/peloapp/index/index' },
     { name: 'other user, module query failing', sysVersion: 'hygl', modules: 'fail', module: 'hygl', link: '/pages/peloapp/hygl/index' },
-  ])('$name', async ({ sysVersion, modules, module, link }) => {
+  ] as { name: string; sysVersion: string | null; modules: string[] | 'fail'; module: string; link: string }[])('$name', async ({ sysVersion, modules, module, link }) => {
     storeValue('app_token', 'seed-token-pelo')
     storeValue('phone', '13800000002')
     const sysUser = sysVersion ? { sysVersion, tenantId: '1002' } : undefined
