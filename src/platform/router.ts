@@ -44,7 +44,7 @@ const loaders = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '
 let override: ((route: string) => Loader | undefined) | null = null
 
 function loaderFor(route: string): Loader | undefined {
-  return override?.(route) ?? loaders[`../pages/${route}.vue`]
+  return override?.(route) ?? loaders[`../${route}.vue`]
 }
 
 /** Tests give the stack pages of their own. */
