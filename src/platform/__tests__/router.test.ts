@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { computed, defineComponent, h } from 'vue'
 import PageView from '../views/PageView.vue'
+import NotFound from '../views/NotFound.vue'
 import { onHide, onLoad, onShow, onUnload } from '../lifecycle'
 import {
   getCurrentPages,
@@ -144,6 +145,12 @@ describe('page stack', () => {
     await settle()
     expect(await userBack()).toBe(true)
     expect(routes()).toEqual(['pages/login/index', 'pages/my/set/index'])
+  })
+
+  it('finds a page file by its manifest path', async () => {
+    setPageLoaderForTests(null)
+    await reLaunch({ url: '/pages/login/index' })
+    expect(top()?.component).not.toBe(NotFound)
   })
 
   it('a page missing from the manifest opens the not-found page and the call fails', async () => {
