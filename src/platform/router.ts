@@ -166,7 +166,8 @@ function fail(api: string, msg: string): Promise<never> {
 }
 
 function notify(kind: Parameters<Listener>[0]) {
-  stackListeners.forEach((fn) => safeCall(() => fn(kind)))
+  // A copy: a listener may remove itself while the others are called.
+  for (const fn of [...stackListeners]) safeCall(() => fn(kind))
 }
 
 // Navigations run one after another: a second tap while a page loads waits its turn.
