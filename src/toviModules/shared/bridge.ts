@@ -49,14 +49,15 @@ function parseResult(raw: unknown): ScanResult | null {
 
 let listening = false
 
-// A host that cannot call into the page (another origin) posts the reply as
-// { call: "scanCodeResult", data: <result> }.
+// The host answers by posting { pelora: "reply", call: "scanCodeResult",
+// json: <the result as JSON text> } into this page; the reply function is
+// then called with the parsed result.
 function onHostMessage(e: MessageEvent) {
   const origin = hostOrigin()
   if (!origin || e.source !== window.parent || e.origin !== origin) return
-  const msg = e.data as { call?: unknown; data?: unknown } | null
-  if (!msg || typeof msg !== 'object' || msg.call !== SCAN_REPLY_FUNCTION) return
-  ;(window as PageWindow)[SCAN_REPLY_FUNCTION]?.(msg.data)
+  const msg = e.data as { pelora?: unknown; call?: unknown; json?: unknown } | null
+  if (!msg || typeof msg !== 'object' || msg.pelora !== 'reply' || msg.call !== SCAN_REPLY_FUNCTION) return
+  ;(window as PageWindow)[SCAN_REPLY_FUNCTION]?.(msg.json)
 }
 
 /**
