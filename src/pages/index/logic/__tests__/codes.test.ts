@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addOrderUrl, channelTabs, firstShopId, posterPageUrl, showCopyLink } from '../codes'
+import { queryValue } from '../query'
 
 describe('collection codes', () => {
   it.each([
@@ -33,5 +34,16 @@ describe('collection codes', () => {
   it('encodes the values of the addresses it builds', () => {
     expect(addOrderUrl('1&x', 'up')).toBe('/pages/index/skm/add-order?shopId=1%26x&scene=up')
     expect(posterPageUrl('A#1', '')).toBe('/pages/index/skm/ewmsk?orderNo=A%231&shopId=')
+  })
+})
+
+describe('page query values', () => {
+  it.each([
+    [{ orderNo: 'A%231' }, 'orderNo', 'A#1'],
+    [{ orderNo: 'plain' }, 'orderNo', 'plain'],
+    [{ orderNo: '100%' }, 'orderNo', '100%'],
+    [{}, 'orderNo', ''],
+  ])('%o gives %s = %s', (q, key, value) => {
+    expect(queryValue(q, key)).toBe(value)
   })
 })
