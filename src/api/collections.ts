@@ -155,3 +155,29 @@ export function getVoiceBoxOrderStatus<T = boolean>(orderNo: ValueOr<'orderNo'>)
 export function getVoiceBoxOrderPage<T = Paged>(query: Query) {
   return apiRequest<T>({ url: '/mallapp/orderinfo/voiceBoxOrder/page', data: query })
 }
+
+// Quiz activity (answers carry `status` beside `code`)
+
+export interface QuizEnvelope<T> {
+  code: number | string
+  msg?: string
+  /** 0 when the call went through, otherwise the activity's state (50000 not started …). */
+  status?: number | string
+  data: T
+}
+
+export function getdtinfo<T = Record<string, unknown> | null>() {
+  return apiRequest<T>({ url: '/mallapi/answeractivity/tillora/details' }) as Promise<QuizEnvelope<T>>
+}
+
+export function getdtlist<T = Record<string, unknown> | string>() {
+  return apiRequest<T>({ url: '/mallapi/answeruser/tillora/joinActivity', method: 'PUT', data: {} }) as Promise<QuizEnvelope<T>>
+}
+
+export function putdatwc<T = Record<string, unknown>>(data: { id: unknown; answerActivityId: unknown; answerTimeTotal: number; answerScoreTotal: number; answerLogId: unknown }) {
+  return apiRequest<T>({ url: '/mallapi/answeruser/tillora/joinActivityEnd', method: 'POST', data })
+}
+
+export function putdatwcApp() {
+  return apiRequest({ url: '/mallapp/risk/answer/finish', method: 'POST', data: {} })
+}
