@@ -1,11 +1,37 @@
 // Quiz activities: the current activity of a merchant, joining a try, and the
 // finish record with the merchant's standing. Answers carry `status` beside
 // `code`: 0 when the call went through, otherwise the activity's state.
+import type { IncomingMessage, Server } from 'node:http'
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
 import type { RouteModule, ControlHooks } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
+import { onServerStart } from '../app'
+import { wav } from '../socket'
+
+const QUIZ_FOLDER = '/assets-host/plus/dt/uniapp/'
+
+/**
+ * The quiz pictures and sounds live in a folder of the app's asset host; the
+ * stand-in serves its own drawings and tones for them.
+ */
+export function quizAsset(url: string): string {
+  const path = url.split('?')[0]!
+  if (!path.startsWith(QUIZ_FOLDER)) return url
+  const name = path.slice(QUIZ_FOLDER.length)
+  const picture = /^([a-z]{2,8})\.png$/.exec(name)
+  if (picture) return `/modules/assets/dt/${picture[1]}.svg`
+  const sound = /^(no|yes)\.mp3$/.exec(name)
+  if (sound) return `/api/quiz/sounds/${sound[1]}.wav`
+  return url
+}
+
+onServerStart(({ server }) => {
+  ;(server as Server).prependListener('request', (req: IncomingMessage) => {
+    if (req.url && req.url.startsWith(QUIZ_FOLDER)) req.url = quizAsset(req.url)
+  })
+})
 
 export const STATUS = {
   ok: 0,
@@ -196,7 +222,14 @@ function int(v: unknown): number {
 }
 
 const quiz: RouteModule & ControlHooks = {
+  public: ['/quiz/sounds/*'],
   register(api, store) {
+    api.get('/quiz/sounds/:name', (c) => {
+      const name = c.req.param('name')
+      if (name !== 'no.wav' && name !== 'yes.wav') return c.json({ code: 404, msg: 'no such sound' }, 404)
+      return c.body(new Uint8Array(wav(name === 'no.wav' ? 350 : 250, name === 'no.wav' ? 220 : 880)), 200, { 'content-type': 'audio/wav' })
+    })
+
     api.get('/mallapi/answeractivity/tillora/details', (c) => {
       const { tenantId } = c.get('session')
       const act = currentOf(store, tenantId)

@@ -104,3 +104,15 @@ describe('quiz activity', () => {
     expect(res.code).not.toBe(0)
   })
 })
+
+describe('quiz pictures and sounds of the asset host', () => {
+  it.each([
+    ['/assets-host/plus/dt/uniapp/tzcg.png', 'image/svg+xml'],
+    ['/assets-host/plus/dt/uniapp/wks.png', 'image/svg+xml'],
+    ['/assets-host/plus/dt/uniapp/no.mp3', 'audio/wav'],
+  ])('%s is served', async (path, type) => {
+    const res = await fetch(s.url + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain(type)
+  })
+})
