@@ -4,6 +4,7 @@ import { test, expect, openWithStorage } from './fixtures'
 interface Connection {
   id: number
   tenantId: string
+  openedAt: number
   closedAt: number | null
   closedBy: 'client' | 'server' | null
 }
@@ -51,8 +52,12 @@ test('payment clips play one at a time in order across a dropped connection; hid
   const webModule = server.url + '/modules/pelo/'
   await openWithStorage(app, server.url, { app_token: 'seed-token-pelo', tenantId: TENANT, phone: '13800000002' }, '#/pages/webView/noTitle?url=' + encodeURIComponent(webModule))
 
-  // The web-view page starts the socket, refreshes the user and starts it again: one stays open.
-  await expect.poll(async () => (await connections()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+  // The web-view page starts the socket, refreshes the user and starts it again: the one
+  // that stays open was opened after the user refresh.
+  const userRefresh = async () => ((await server.control('/requests?path=/mallapp/user/getUserInfo')) as { at: number }[])[0]
+  await expect.poll(userRefresh, { timeout: 15_000 }).toBeTruthy()
+  const refreshedAt = (await userRefresh())!.at
+  await expect.poll(async () => (await connections(true)).filter((c) => c.openedAt >= refreshedAt).length, { timeout: 15_000 }).toBe(1)
   await expect.poll(openCount).toBe(1)
   // the silent keep-alive clip of the (simulated Android) phone is playing
   await expect.poll(async () => (await audio(app)).playing.map((p) => p.player)).toEqual(['background'])
