@@ -66,10 +66,10 @@ describe('commission', () => {
   })
 
   it.each([
-    { name: 'another merchant’s shop', args: [[{ money: '1.00', guiderIds: [] }], PELO, '100501'] as const },
-    { name: 'no payment lines', args: ['x', SKM, '100501'] as const },
-  ])('refuses $name', async ({ args }) => {
-    expect((await compute(...args)).code).not.toBe(0)
+    { name: 'another merchant’s shop', lines: [{ money: '1.00', guiderIds: [] }] as unknown, token: PELO },
+    { name: 'no payment lines', lines: 'x' as unknown, token: SKM },
+  ])('refuses $name', async ({ lines, token }) => {
+    expect((await compute(lines, token)).code).not.toBe(0)
   })
 })
 
