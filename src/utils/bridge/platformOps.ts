@@ -1,21 +1,9 @@
-// The few platform operations of the bridge that have no service module of
-// their own (the clipboard, the picture preview), and the image chooser as
-// the bridge hands its result on.
+// The picture preview of the bridge (no service module has it), and the
+// image chooser as the bridge hands its result on.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { showToast } from '../../platform/dialogs'
 import { chooseImage as choose, type ChooseImageOptions } from '../../platform/device/imageChooser'
 import type { PickedFile } from './chooseImg'
-
-/** Copies a text; the toast tells the user it is there. */
-export async function setClipboardData(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text)
-    showToast({ title: '内容已复制', icon: 'none' })
-  } catch {
-    showToast({ title: '复制失败', icon: 'none' })
-  }
-}
 
 /** Shows pictures full-screen, starting at `current` (an address of the list or its index). */
 export function previewImage(urls: string[], current: string | number): void {

@@ -11,7 +11,8 @@ import { requestAlipayPayment } from '../../platform/device/alipay'
 import { isAppInstalled, launchApp } from '../../platform/device/apps'
 import { openOutside } from '../../platform/device/outside'
 import { share, type ShareOptions } from '../../platform/device/share'
-import { chooseImage, previewImage, setClipboardData } from './platformOps'
+import { setClipboardData } from '../../platform/clipboard'
+import { chooseImage, previewImage } from './platformOps'
 import type { BridgeServices } from './dispatcher'
 import type { GlobalPatch } from './guards'
 import { loginAgain, loginOutAndLogin } from './session'
@@ -32,7 +33,7 @@ export const FUN_OPERATIONS: Record<string, (data: unknown) => unknown> = {
     if (isRecord(d) && (typeof d.phoneNumber === 'string' || typeof d.phoneNumber === 'number')) getApp().appMakePhoneCall(String(d.phoneNumber))
   },
   setClipboardData: (d) => {
-    if (isRecord(d) && typeof d.data === 'string') return setClipboardData(d.data)
+    if (isRecord(d) && typeof d.data === 'string') return setClipboardData({ data: d.data })
   },
   previewImage: (d) => {
     if (!isRecord(d) || !Array.isArray(d.urls)) return
