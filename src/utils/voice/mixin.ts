@@ -111,11 +111,10 @@ export function playVoice(address: string): Promise<void> {
   })
 }
 
+/** initPage always fulfils; a throw here must not keep the socket from starting. */
 function refreshUser(): Promise<unknown> {
-  const app = getApp() as { initPage?: () => Promise<unknown> }
-  if (typeof app.initPage !== 'function') return Promise.resolve()
   try {
-    return Promise.resolve(app.initPage()).catch(() => undefined)
+    return Promise.resolve(getApp().initPage()).catch(() => undefined)
   } catch {
     return Promise.resolve()
   }
