@@ -183,11 +183,19 @@ test('the report shows the totals and draws both charts for each tab and for a c
   await app.screenshot({ path: test.info().outputPath('reports-custom-charts.png') })
   await page.locator('.pl-page__body').evaluate((el) => el.scrollTo(0, 0))
 
-  // Another tab and back: the confirmed range again.
+  // Another tab and back: the confirmed range again, and the calendar still shows its picks.
   await page.getByRole('tab', { name: '日报' }).click()
   await expect(page.getByTestId('period')).toHaveText(today)
   await page.getByRole('tab', { name: '自定义' }).click()
   await expect(page.getByTestId('period')).toHaveText(`${dayText(firstOfMonth)}-${today}`)
+  const asked = (await requests(server, '/mallapp/orderinfo/report/total')).length
+  await page.getByTestId('period').click()
+  await expect(month.locator(now.getDate() === 1 ? '.van-calendar__day--start-end' : '.van-calendar__day--start')).toHaveCount(1)
+  // closing without a confirm changes nothing
+  await app.locator('.van-calendar__popup .van-popup__close-icon').click()
+  await expect(app.locator('.van-calendar__popup')).toBeHidden()
+  await expect(page.getByTestId('period')).toHaveText(`${dayText(firstOfMonth)}-${today}`)
+  expect((await requests(server, '/mallapp/orderinfo/report/total')).length).toBe(asked)
 })
 
 test('the account book opens the first day with its deals and loads more of them', async ({ app, server }) => {
@@ -236,4 +244,39 @@ test('"我的流水" lists the signed-in user’s own deals with the "my deals" 
   await expect.poll(async () => (await requests(server, '/mallapp/account/pageMyDealByTime')).at(-1)?.query.paymentType).toBe('down_wxpay')
   expect(await requests(server, '/mallapp/account/pageAllDealGroupTime')).toEqual([])
   expect(await requests(server, '/mallapp/account/pageAllDealByTime')).toEqual([])
+})
+
+test('the account book’s time filter applies on 确认, and 重置 opens the calendar without the old picks', async ({ app, server }) => {
+  await openWithStorage(app, server.url, SIGNED_IN, '#/pages/index/books')
+  const page = onTop(app, 'pages/index/books')
+  await expect(page.getByTestId('day-group').first().getByTestId('deal').first()).toBeVisible()
+  const now = new Date()
+  const today = dayText(now)
+  const first = dayText(new Date(now.getFullYear(), now.getMonth(), 1))
+  const groupCalls = async () => (await requests(server, '/mallapp/account/pageAllDealGroupTime')).map((r) => [r.query.sdate, r.query.edate])
+
+  await page.getByTestId('time-filter').click()
+  await page.getByText('确认', { exact: true }).click()
+  await expect(app.getByText('请选择时间范围！')).toBeVisible()
+
+  await page.getByTestId('time-strip').click()
+  const month = app.locator('.van-calendar__month').last()
+  const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  await days.first().click()
+  await days.nth(now.getDate() - 1).click()
+  await app.locator('.range-calendar__confirm').click()
+  await expect(page.getByTestId('time-strip')).toHaveText(new RegExp(`${first}\\s*-\\s*${today}`))
+  // the calendar alone does not reload
+  expect(await groupCalls()).toEqual([['', '']])
+  await page.getByText('确认', { exact: true }).click()
+  await expect.poll(groupCalls).toEqual([['', ''], [first, today]])
+  await expect(page.getByTestId('time-filter')).toHaveCSS('color', 'rgb(51, 201, 104)')
+
+  await page.getByTestId('time-filter').click()
+  await page.getByText('重置', { exact: true }).click()
+  await expect.poll(groupCalls).toEqual([['', ''], [first, today], ['', '']])
+  await page.getByTestId('time-filter').click()
+  await expect(page.getByTestId('time-strip')).toHaveText(/开始时间\s*-\s*结束时间/)
+  await page.getByTestId('time-strip').click()
+  await expect(month.locator('.van-calendar__day--start, .van-calendar__day--start-end')).toHaveCount(0)
 })
