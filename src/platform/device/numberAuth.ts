@@ -169,21 +169,22 @@ function openAuthPage(lines: string[], actions: { text: string; code: string }[]
 
 function createSimulatedPlugin(): NumberAuthPlugin {
   let sheet: AuthPage | null = null
-  // Answers come in the order the calls were made, a few ms apart, as a real
-  // carrier's would not all arrive at once.
-  let queued = 0
+  // Answers come in the order the calls were made, 20 ms apart, as a real
+  // carrier's do not all arrive at once.
+  let nextAt = 0
 
   function answerLater(timeoutMs: number, cb: NumberAuthCallback, code: () => string) {
     const { delayMs } = simSettings()
-    const wait = delayMs + 20 * ++queued
-    setTimeout(() => {
-      queued = Math.max(0, queued - 1)
-      if (delayMs > timeoutMs) cb({ resultCode: NumberAuthCode.TIMEOUT, msg: '请求超时' })
-      else {
+    const now = Date.now()
+    // (bounded, so that a clock that jumped back cannot hold the answers for long)
+    nextAt = Math.min(Math.max(now + 20, nextAt + 20), now + 200)
+    const ordered = nextAt - now
+    if (delayMs > timeoutMs) setTimeout(() => cb({ resultCode: NumberAuthCode.TIMEOUT, msg: '请求超时' }), timeoutMs + ordered)
+    else
+      setTimeout(() => {
         const resultCode = code()
         cb({ resultCode, msg: resultCode === NumberAuthCode.SUCCESS ? '成功' : '终端环境检查失败' })
-      }
-    }, Math.min(wait, timeoutMs + 20))
+      }, delayMs + ordered)
   }
 
   return {
