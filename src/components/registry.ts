@@ -36,7 +36,9 @@ export function registerGlobalComponents(app: App): string[] {
   for (const [name, file] of GLOBAL_COMPONENTS) {
     const mod = files[file]
     if (!mod) continue
-    app.component(name, mod.default)
+    // The kit's installer has bound its names already; binding them again to
+    // the same component changes nothing (and only draws a warning).
+    if (app.component(name) !== mod.default) app.component(name, mod.default)
     done.push(name)
   }
   return done
