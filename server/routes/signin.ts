@@ -5,6 +5,7 @@ import type { Store } from '../store'
 import type { Account } from '../seed/accounts'
 import { body, fail, ok } from '../http'
 import { cipherIv, cipherKey, standInSmsCode } from '../settings'
+import { checkCaptcha } from './captcha'
 
 // Signing in and out: SMS codes (with the picture-captcha rule), SMS and
 // password sign-in, one-click number authentication, WeChat and Apple
@@ -96,15 +97,6 @@ function sendCode(codes: Map<string, SentCode>, phone: string) {
   codes.set(phone, { code: standInSmsCode(), sentAt: Date.now(), tries: 0 })
 }
 
-/**
- * The picture-captcha check. The captcha images are served by their own
- * area; until an answer can be checked there, no answer passes, so a phone
- * that has to show a captcha gets no further code.
- */
-function captchaPasses(_vcode: string, _randomStr: string): boolean {
-  return false
-}
-
 function isPending(map: Map<string, number>, id: string, now = Date.now()): boolean {
   const at = map.get(id)
   if (at === undefined) return false
@@ -143,7 +135,7 @@ const signin: RouteModule & { control(control: import('hono').Hono, store: Store
       const recent = (a.sent.get(phone) ?? []).filter((t) => now - t < CAPTCHA_WINDOW)
       if (recent.length >= CAPTCHA_AFTER) {
         if (!vcode && !randomStr) return ok(c, false)
-        if (!captchaPasses(vcode, randomStr)) return fail(c, '图形验证码错误，请重新获取')
+        if (!checkCaptcha(store, randomStr, vcode)) return fail(c, '图形验证码错误，请重新获取')
       }
       recent.push(now)
       a.sent.set(phone, recent)

@@ -30,13 +30,26 @@ beforeEach(async () => {
 })
 
 describe('SMS code', () => {
-  it('sends two codes, then asks for the picture captcha, and refuses an unchecked captcha answer', async () => {
+  it('sends two codes, then asks for the picture captcha, which a right answer passes once', async () => {
     expect((await sendCode('13800000001')).data).toBe(true)
     expect((await sendCode('13800000001')).data).toBe(true)
     expect(await sendCode('13800000001')).toMatchObject({ code: 0, data: false })
-    expect(await sendCode('13800000001', 'abcd', 'r1')).toMatchObject({ code: 1 })
     // another phone is not affected
     expect((await sendCode('13800000002')).data).toBe(true)
+
+    const key = 'e2e-key-000001'
+    expect((await app.request('/api/code/image?randomStr=' + key)).status).toBe(200)
+    const { text } = (await (await app.request('/__control/captcha?randomStr=' + key)).json()) as { text: string }
+    expect(await sendCode('13800000001', encodeURIComponent(text.toLowerCase()), key)).toMatchObject({ code: 0, data: true })
+    // the picture is used up: the same answer again is refused
+    expect(await sendCode('13800000001', text, key)).toMatchObject({ code: 1, msg: '图形验证码错误，请重新获取' })
+  })
+
+  it('refuses a wrong captcha answer', async () => {
+    for (let i = 0; i < 2; i++) await sendCode('13800000001')
+    const key = 'e2e-key-000002'
+    await app.request('/api/code/image?randomStr=' + key)
+    expect(await sendCode('13800000001', '____', key)).toMatchObject({ code: 1, msg: '图形验证码错误，请重新获取' })
   })
 
   it('refuses an invalid phone number', async () => {

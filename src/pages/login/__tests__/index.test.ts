@@ -96,13 +96,20 @@ describe('SMS code button', () => {
     expect(vm.msgKey).toBe(blocked)
   })
 
-  it('sends the captcha answer with the next request', async () => {
-    api.postCode.mockImplementation(() => ok(true))
-    const { vm } = await open()
+  it('opens the picture captcha when asked, and sends its answer and key with the next request', async () => {
+    api.postCode.mockImplementationOnce(() => ok(false)).mockImplementation(() => ok(true))
+    const { vm, wrapper } = await open()
     vm.phone = PHONE
-    vm.getPhoneCode({ captcha: 'k&7=', random: 'r-42' })
+    vm.getPhoneCode()
     await flushPromises()
-    expect(api.postCode).toHaveBeenCalledWith({ phone: PHONE, vcode: 'k&7=', randomStr: 'r-42' })
+    const dialog = wrapper.find('[aria-label="请输入验证码"]')
+    expect(dialog.exists()).toBe(true)
+    const key = new URL(dialog.find('img').attributes('src')!).searchParams.get('randomStr')
+    await dialog.find('input').setValue('k7Q2')
+    await dialog.findAll('*').find((e) => e.text() === '确定')!.trigger('click')
+    await flushPromises()
+    expect(api.postCode).toHaveBeenLastCalledWith({ phone: PHONE, vcode: 'k7Q2', randomStr: key })
+    expect(vm.msgText).toBe('60秒后可重发')
   })
 
   it('counts 60 down to 1, ignores taps meanwhile, and frees the button after 60 s', async () => {
