@@ -94,6 +94,13 @@ describe('offered modes', () => {
     expect(api.getShopSetting).toHaveBeenCalledWith(asked)
   })
 
+  it('no shop at all: no request, nothing hidden', async () => {
+    globalData.appShopInfo = { id: '', name: '', logo: '' }
+    await openPay({ memberInfo: MEMBER })
+    expect(api.getShopSetting).not.toHaveBeenCalled()
+    expect(tiles()).toContain('hyk')
+  })
+
   it('a failed cashier setting hides nothing', async () => {
     api.getShopSetting.mockImplementation(() => Promise.reject('x'))
     await openPay({ memberInfo: MEMBER })
