@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../../app'
 import { Store } from '../../store'
 import { aesEncrypt } from '../../../src/utils/cipher'
@@ -171,6 +171,23 @@ describe('session, opening request and start page', () => {
     await app.request('/__control/signin/startPage', { method: 'POST', body: JSON.stringify({ record: { isShow: '1', type: 'img', time: 3 } }) })
     const text = (await call('GET', '/mall/mallconfig/getSysConfig/app_start_page')).data as string
     expect(JSON.parse(text)).toEqual({ isShow: '1', type: 'img', time: 3 })
+  })
+})
+
+describe('what the stand-in keeps to itself', () => {
+  it('prints nothing while codes, sign-ins, bindings and resets go through', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
+    try {
+      await sendCode('13800000003')
+      await post('/mallapp/merchant/login', { phone: '13800000003', code: CODE, password: enc('') })
+      await post('/mallapp/merchant/login', { phone: '13800000003', code: '', password: enc('Wrong1234') })
+      await post('/mallapp/merchant/wxOpenIdLogin/sim-wx.wx-new')
+      await post('/mallapp/merchant/sendSmsCodePwd?phone=13800000003')
+      await post('/mallapp/merchant/updatePwd', { phone: '13800000003', code: CODE, password1: 'Newpass12', password2: enc('Newpass12') })
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled()
+    } finally {
+      spies.forEach((s) => s.mockRestore())
+    }
   })
 })
 

@@ -167,6 +167,9 @@ function openAuthPage(lines: string[], actions: { text: string; code: string }[]
   }
 }
 
+/** What the app set the simulated plug-in up with, for the demo and the tests to read. */
+export const simulatedSetUp = { loggerEnabled: false, sdkKey: null as string | null, checkboxChecked: false }
+
 function createSimulatedPlugin(): NumberAuthPlugin {
   let sheet: AuthPage | null = null
   // Answers come in the order the calls were made, 20 ms apart, as a real
@@ -188,16 +191,16 @@ function createSimulatedPlugin(): NumberAuthPlugin {
   }
 
   return {
-    setLoggerEnable: () => undefined,
+    setLoggerEnable: (on) => (simulatedSetUp.loggerEnabled = on),
     expandAuthPageCheckedScope: () => undefined,
     userControlAuthPageCancel: () => undefined,
     setAuthPageUseDayLight: () => undefined,
     // The simulated carrier accepts any key; a real one refuses a wrong key in its checks.
-    setAuthSDKInfo: () => undefined,
+    setAuthSDKInfo: (key) => (simulatedSetUp.sdkKey = key),
     getCurrentCarrierName: (cb) => setTimeout(() => cb(simSettings().carrier), 10),
     getVerifyToken: (timeoutMs, cb) => answerLater(timeoutMs, cb, () => simSettings().env.verify),
     checkEnvAvailable: (type, cb) => answerLater(3000, cb, () => simSettings().env[type === 1 ? 'env1' : 'env2']),
-    setCheckboxIsChecked: () => undefined,
+    setCheckboxIsChecked: (on) => (simulatedSetUp.checkboxChecked = on),
     accelerateLoginPage: (timeoutMs, cb) => answerLater(timeoutMs, cb, () => simSettings().env.verify),
     getLoginToken(timeoutMs, _config, tokenCb, pageEventCb) {
       const s = simSettings()

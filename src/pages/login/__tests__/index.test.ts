@@ -6,6 +6,7 @@ import { aesDecrypt } from '../../../utils/cipher'
 import { appSettings } from '../../../api/config'
 import ToviPopup from '../../../toviModules/toviPopup/index.vue'
 import CuCustom from '../../../components/cuCustom/index.vue'
+import { simulatedSetUp } from '../../../platform/device/numberAuth'
 import Page from '../index.vue'
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -319,6 +320,26 @@ describe('one-click number authentication', () => {
     expect(vm.isFastLogin).toBe(fast)
     expect(vm.type).toBe(fast ? '-1' : '1')
     expect(vm.showBack).toBe(back)
+  })
+
+  it.each([
+    { platform: 'android', key: 'A'.repeat(312), setting: 'pnsSdkKeyAndroid' as const },
+    { platform: 'ios', key: 'I'.repeat(268), setting: 'pnsSdkKeyIos' as const },
+  ])('hands the plug-in the $platform SDK key of the settings; its log stays off outside development builds', async ({ platform, key, setting }) => {
+    const before = appSettings[setting]
+    appSettings[setting] = key
+    vi.stubEnv('DEV', false)
+    localStorage.setItem('pelora_sim_platform', JSON.stringify(platform))
+    simulatedSetUp.loggerEnabled = true
+    try {
+      await open()
+      expect(simulatedSetUp.sdkKey).toBe(key)
+      // Android turns the plug-in's log off; iOS has no such switch and leaves it as it was
+      expect(simulatedSetUp.loggerEnabled).toBe(platform === 'ios')
+    } finally {
+      appSettings[setting] = before
+      vi.stubEnv('DEV', true)
+    }
   })
 
   it('shows "中国电信" until the carrier answers', async () => {
