@@ -77,13 +77,17 @@ export const test = base.extend<
   },
 })
 
-/** Opens the app with the given storage already in place (e.g. a stored token). */
+/**
+ * Opens the app with the given storage already in place (e.g. a stored token),
+ * as on a phone in use: the privacy policy is agreed to unless the storage
+ * says otherwise (pelora_privacy_agreed: false).
+ */
 export async function openWithStorage(page: Page, url: string, storage: Record<string, unknown>, hash = '') {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
+  }, { pelora_privacy_agreed: true, ...storage })
   await page.goto(url + '/' + hash)
 }
 
