@@ -8,6 +8,7 @@ import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, fen, ok, page, yuan } from '../http'
+import { bookDealDetail } from './reports'
 import { PAYMENT_NAMES, seedCollections, type Deal, type Scene, type TenantCollections } from '../seed/collections'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 
@@ -437,9 +438,12 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
 
     api.get('/mallapp/account/dealDetails', (c) => {
       const { t } = tenantOf(c)
-      const d = t.deals.find((x) => x.id === text(c.req.query('id')))
-      if (!d) return fail(c, '订单不存在')
-      return ok(c, detail(d))
+      const id = text(c.req.query('id'))
+      const d = t.deals.find((x) => x.id === id)
+      if (d) return ok(c, detail(d))
+      // the account book's deals open here too
+      const fromBook = bookDealDetail(store, c.get('session').tenantId, id)
+      return fromBook ? ok(c, fromBook) : fail(c, '订单不存在')
     })
 
     api.get('/mallapp/orderinfo/orderInfoQrcodeRefund/record/:orderNo', (c) => {

@@ -4,6 +4,7 @@ import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { fail, ok, page, yuan } from '../http'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { PAYMENT_NAMES } from '../seed/collections'
 import { seedReports, type PayKind, type ReportSeed, type SeedDeal, type SeedSmartOrder } from '../seed/reports'
 
 // The shop list, the takings report, the account book and the smart-store
@@ -163,6 +164,42 @@ function orderDetail(o: SeedSmartOrder, shopName: string): Record<string, unknow
     return { id: o.id, level_name: o.levelName, payment_price: yuan(o.price), pay_time: paid ? paidAt : '', order_no: o.orderNo, phone: o.phone }
   }
   return { id: o.id, name: o.name, payment_price: yuan(o.price), create_time: o.create_time, order_no: o.orderNo }
+}
+
+const BOOK_PAYMENT: Record<PayKind, string> = { down_wxpay: '1', down_alipay: '2', down_unionpay: '5', up: '3' }
+
+/**
+ * The deal detail of an account-book deal, in the shape of the collection
+ * detail, so the book's rows open like the QR-code orders do (read-only: they
+ * are not QR-code orders of the collection area, so they offer no refund).
+ */
+export function bookDealDetail(store: Store, tenantId: string, id: string): Record<string, unknown> | undefined {
+  const d = seedOf(store, tenantId).deals.find((x) => x.id === id)
+  if (!d) return undefined
+  const shopName = tenantShops(store, tenantId).find((s) => s.id === d.shopId)?.name ?? ''
+  const paymentType = BOOK_PAYMENT[d.paymentType]
+  return {
+    id: d.id,
+    paymentType,
+    orderNo: d.id,
+    money: yuan(d.amount),
+    oriAmount: yuan(d.amount + d.subAmount),
+    subAmount: yuan(d.subAmount),
+    couponType: d.couponType,
+    rate: '0',
+    serviceCharge: '0.00',
+    dealType: d.dealType,
+    dealTime: d.dealTime,
+    refundStatus: '0',
+    refundTime: '',
+    totalRefundAmount: '0.00',
+    refundAmount: yuan(d.amount),
+    shopName,
+    paymentName: PAYMENT_NAMES[paymentType] ?? '其他',
+    dealName: d.paymentType === 'up' ? '智慧门店' : '门店收款码',
+    transactionId: '',
+    remark: '',
+  }
 }
 
 const reports: RouteModule = {
