@@ -1,4 +1,5 @@
 import type { App, Component } from 'vue'
+import { kitComponent, type KitName } from '../toviModules'
 
 // The global components, in the order the app registers them. Every page may
 // use these names without registering them itself. Each entry names the file
@@ -29,16 +30,21 @@ export const GLOBAL_COMPONENTS: readonly [name: string, file: string][] = [
 ]
 
 // Only global components have an index.vue directly in their folder.
-const files = import.meta.glob<{ default: Component }>(['./*/index.vue', './wapTy/*/index.vue', '../toviModules/*/index.vue'], { eager: true })
+const files = import.meta.glob<{ default: Component }>(['./*/index.vue', './wapTy/*/index.vue'], { eager: true })
+
+function componentOf(name: string, file: string): Component | undefined {
+  if (file.startsWith('../toviModules/')) return kitComponent(name as KitName)
+  return files[file]?.default
+}
 
 export function registerGlobalComponents(app: App): string[] {
   const done: string[] = []
   for (const [name, file] of GLOBAL_COMPONENTS) {
-    const mod = files[file]
-    if (!mod) continue
+    const component = componentOf(name, file)
+    if (!component) continue
     // The kit's installer has bound its names already; binding them again to
     // the same component changes nothing (and only draws a warning).
-    if (app.component(name) !== mod.default) app.component(name, mod.default)
+    if (app.component(name) !== component) app.component(name, component)
     done.push(name)
   }
   return done

@@ -1,4 +1,4 @@
-import type { App, Component, Plugin } from 'vue'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
 
 // The app's own component kit: twelve components, each in its own folder,
 // registered under these names in this order.
@@ -19,11 +19,22 @@ export const KIT_NAMES = [
 
 export type KitName = (typeof KIT_NAMES)[number]
 
-const files = import.meta.glob<{ default: Component }>('./*/index.vue', { eager: true })
+// The pay-mode picker serves only the web modules' cashier screens; it (and
+// its combined-payment and card pop-ups) loads when first drawn, keeping it
+// out of the first load of every page.
+const ON_DEMAND = new Set<string>(['toviPay'])
 
-/** The component of a kit name, once its file exists. */
+const files = import.meta.glob<{ default: Component }>(['./*/index.vue', '!./toviPay/index.vue'], { eager: true })
+const lazyFiles = import.meta.glob<{ default: Component }>('./toviPay/index.vue')
+const lazy = new Map<string, Component>()
+
+/** The component of a kit name, once its file exists (the same object at every call). */
 export function kitComponent(name: KitName): Component | undefined {
-  return files[`./${name}/index.vue`]?.default
+  if (!ON_DEMAND.has(name)) return files[`./${name}/index.vue`]?.default
+  const load = lazyFiles[`./${name}/index.vue`]
+  if (!load) return undefined
+  if (!lazy.has(name)) lazy.set(name, defineAsyncComponent(() => load().then((m) => m.default)))
+  return lazy.get(name)
 }
 
 const toviModules: Plugin = {
