@@ -53,10 +53,16 @@ export function onServerStart(hook: ServerHook) {
 }
 
 export async function createApp(store: Store, opts: StandInOptions) {
-  const app = new Hono<Env>()
+  const mods = await loadRouteModules()
+  const rewrites = mods.flatMap((m) => (m.rewrite ? [m.rewrite.bind(m)] : []))
+  const app = new Hono<Env>({
+    getPath: (req) => {
+      const path = new URL(req.url).pathname
+      return rewrites.reduce((p, fn) => fn(p), path)
+    },
+  })
   const api = new Hono<Env>()
   const scripts = new Scripts()
-  const mods = await loadRouteModules()
   const publicPaths = new Set(mods.flatMap((m) => m.public ?? []))
 
   api.use('*', async (c, next) => {

@@ -11,6 +11,11 @@ export interface RouteModule {
   /** Paths under /api that answer without a sign-in token. */
   public?: string[]
   register(api: Api, store: Store): void
+  /**
+   * Maps an address path before routing, for pages and files the stand-in
+   * serves under another name (the asset host's files, the modules' pages).
+   */
+  rewrite?(path: string): string
 }
 
 export interface ControlHooks {

@@ -1,13 +1,11 @@
 // Quiz activities: the current activity of a merchant, joining a try, and the
 // finish record with the merchant's standing. Answers carry `status` beside
 // `code`: 0 when the call went through, otherwise the activity's state.
-import type { IncomingMessage, Server } from 'node:http'
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
 import type { RouteModule, ControlHooks } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
-import { onServerStart } from '../app'
 import { wav } from '../socket'
 
 const QUIZ_FOLDER = '/assets-host/plus/dt/uniapp/'
@@ -27,11 +25,6 @@ export function quizAsset(url: string): string {
   return url
 }
 
-onServerStart(({ server }) => {
-  ;(server as Server).prependListener('request', (req: IncomingMessage) => {
-    if (req.url && req.url.startsWith(QUIZ_FOLDER)) req.url = quizAsset(req.url)
-  })
-})
 
 export const STATUS = {
   ok: 0,
@@ -222,6 +215,7 @@ function int(v: unknown): number {
 }
 
 const quiz: RouteModule & ControlHooks = {
+  rewrite: quizAsset,
   public: ['/quiz/sounds/*'],
   register(api, store) {
     api.get('/quiz/sounds/:name', (c) => {

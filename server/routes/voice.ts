@@ -1,7 +1,7 @@
 // The payment broadcast of the stand-in: the socket (attached to the HTTP
 // server), the short clips it announces, the silent keep-alive clip of the
 // asset host, and the control routes that push clips and break connections.
-import type { IncomingMessage, Server } from 'node:http'
+import type { Server } from 'node:http'
 import type { Context } from 'hono'
 import type { RouteModule, ControlHooks } from '../types'
 import { body } from '../http'
@@ -17,10 +17,6 @@ const MAX_MS = 10000
 onServerStart(({ server, store }) => {
   const http = server as Server
   attachVoiceSocket(http, store)
-  // The keep-alive clip lives on the app's asset host; the stand-in serves it from here.
-  http.prependListener('request', (req: IncomingMessage) => {
-    if (req.url && req.url.split('?')[0] === KEEP_ALIVE_PATH) req.url = '/api/voice/keep-alive.wav'
-  })
 })
 
 function audio(c: Context, bytes: Buffer) {
@@ -33,6 +29,8 @@ export function clipAddress(origin: string, label: string, ms: number): string {
 }
 
 const voice: RouteModule & ControlHooks = {
+  // The keep-alive clip lives on the app's asset host; the stand-in serves it from here.
+  rewrite: (path) => (path === KEEP_ALIVE_PATH ? '/api/voice/keep-alive.wav' : path),
   public: ['/voice/clips/*', '/voice/keep-alive.wav'],
   register(api, store) {
     // A clip named "<label>-<ms>ms.wav": a soft tone of that length ("silence-…" is silent).

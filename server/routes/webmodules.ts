@@ -2,10 +2,8 @@
 // signed-in account a fresh token when a web module asks the app to sign in
 // again, and the route rewrite that serves every page of a stand-in module
 // from its one page.
-import type { IncomingMessage } from 'node:http'
 import type { RouteModule } from '../types'
 import { body, fail, ok } from '../http'
-import { onServerStart } from '../app'
 
 /** "/modules/gjhd/pages/a/b?x=1" → "/modules/gjhd/index.html?x=1"; files (with an extension) stay. */
 export function moduleRoute(url: string): string {
@@ -17,14 +15,9 @@ export function moduleRoute(url: string): string {
   return `/modules/${m[1]}/index.html${m[3] ?? ''}`
 }
 
-onServerStart(({ server }) => {
-  const s = server as unknown as { prependListener(ev: 'request', fn: (req: IncomingMessage) => void): void }
-  s.prependListener('request', (req) => {
-    if (req.url && req.url.startsWith('/modules/')) req.url = moduleRoute(req.url)
-  })
-})
 
 const webmodules: RouteModule = {
+  rewrite: moduleRoute,
   register(api, store) {
     // A new token for the phone of the account whose token came with the call;
     // any other phone is refused, so a web page cannot sign in someone else.
