@@ -71,3 +71,230 @@ test.describe('page frame, title bar and bottom bar at phone size', () => {
     })
   }
 })
+
+/** A PNG of w×h px drawn in the page, as bytes. */
+async function pngOf(page: import('@playwright/test').Page, w: number, h: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w!
+      c.height = h!
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#38bd56'
+      ctx.fillRect(0, 0, w!, h!)
+      ctx.fillStyle = '#ff7f31'
+      ctx.fillRect(w! / 2 - 20, h! / 2 - 20, 40, 40)
+      return c.toDataURL('image/png').split(',')[1]!
+    },
+    [w, h],
+  )
+  return Buffer.from(b64, 'base64')
+}
+
+async function shot(page: import('@playwright/test').Page, info: import('@playwright/test').TestInfo, name: string) {
+  const path = info.outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await info.attach(name, { path, contentType: 'image/png' })
+}
+
+test.describe('date range over the range calendar', () => {
+  test('a range, a single day and a plain confirm give local days', async ({ harness }, info) => {
+    const page = await harness('components-range', 'formData=all')
+    await expect(page.getByText('请选择开始时间')).toBeVisible()
+    await page.locator('.datetime-range__field').click()
+    const cal = page.locator('.van-calendar')
+    await expect(cal).toBeVisible()
+    await page.waitForTimeout(400)
+    // today's month is shown; pick the 3rd and the 5th of it
+    const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__day--start, .van-calendar__day') }).last()
+    const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    const today = new Date()
+    const first = today.getDate() >= 5 ? 3 : 1
+    const second = today.getDate() >= 5 ? 5 : today.getDate()
+    // a picked day carries its mark ("开始", "结束") under the number
+    const day = (n: number) => days.filter({ hasText: new RegExp(`^${n}\\D*$`) }).first()
+    await day(first).click()
+    await shot(page, info, 'calendar-first-day')
+    await day(second).click()
+    await page.locator('.range-calendar__confirm').click()
+    const ym = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`
+    const d = (n: number) => `${ym}-${String(n).padStart(2, '0')}`
+    const out = () => page.getByTestId('out').textContent().then((t) => JSON.parse(t || '{}'))
+    await expect.poll(out).toMatchObject({ pair: [`${d(first)} 00:00:00`, `${d(second)} 23:59:59`] })
+    expect((await out()).range.before).toBe(d(first))
+    await expect(page.locator('.datetime-range__text--start')).toHaveText(d(first))
+    await shot(page, info, 'range-set')
+
+    // only the first day picked
+    await page.locator('.datetime-range__field').click()
+    await page.waitForTimeout(400)
+    await day(first).click()
+    await page.locator('.range-calendar__confirm').click()
+    await expect.poll(out).toMatchObject({ pair: [`${d(first)} 00:00:00`, `${d(first)} 23:59:59`], range: { after: '' } })
+
+    // reset
+    await page.locator('.datetime-range__reset').click()
+    await expect(page.getByText('请选择开始时间')).toBeVisible()
+    await expect.poll(out).toMatchObject({ pair: [] })
+  })
+
+  test('past months can be picked', async ({ harness }) => {
+    const page = await harness('components-range', 'formData=half')
+    await page.locator('.datetime-range__field').click()
+    await page.waitForTimeout(400)
+    const body = page.locator('.van-calendar__body')
+    const months = await page.locator('.van-calendar__month').count()
+    expect(months).toBeGreaterThan(24)
+    await body.evaluate((e) => e.scrollBy(0, -1500))
+    await page.waitForTimeout(300)
+    const title = await page.locator('.van-calendar__header-subtitle').textContent()
+    expect(title).not.toBe(`${new Date().getFullYear()}年${new Date().getMonth() + 1}月`)
+  })
+})
+
+test.describe('tab list in a real layout', () => {
+  test('the chosen tab sits in the middle, also in a row shown later; taps choose', async ({ harness }, info) => {
+    const page = await harness('components-tabs', 'value=5')
+    const row = page.locator('.tabs-case__scroll')
+    await page.waitForTimeout(700)
+    const centreOf = async (rowSel: string, index: number) =>
+      page.evaluate(
+        ([sel, i]) => {
+          const r = document.querySelector(sel as string)!.getBoundingClientRect()
+          const t = document.querySelectorAll(`${sel} .tovi-tab-list__tab`)[i as number]!.getBoundingClientRect()
+          return { row: r.left + r.width / 2, tab: t.left + t.width / 2 }
+        },
+        [rowSel, index],
+      )
+    let c = await centreOf('.tabs-case__scroll', 5)
+    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await shot(page, info, 'tabs-centred')
+
+    await row.locator('.tovi-tab-list__tab').nth(6).click()
+    await expect(page.getByTestId('chosen')).toHaveText('6')
+    await page.waitForTimeout(700)
+    c = await centreOf('.tabs-case__scroll', 6)
+    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+
+    // the last tab cannot be centred: the row stops at its end
+    await row.locator('.tovi-tab-list__tab').nth(9).click()
+    await page.waitForTimeout(700)
+    expect(await row.evaluate((e) => Math.abs(e.scrollLeft - (e.scrollWidth - e.clientWidth)))).toBeLessThan(1)
+
+    // the first tab cannot be centred: the row starts at 0
+    await row.locator('.tovi-tab-list__tab').nth(0).click()
+    await page.waitForTimeout(700)
+    expect(await row.evaluate((e) => e.scrollLeft)).toBe(0)
+
+    await page.locator('.tabs-case__show').click()
+    await page.waitForTimeout(700)
+    c = await centreOf('.tabs-case__late', 4)
+    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+  })
+})
+
+test.describe('image pickers', () => {
+  test('the chooser field crops to its size; the upload field stores the picture', async ({ harness, server }, info) => {
+    const page = await harness('components-pickers')
+    await page.locator('.up-load-img__trigger').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('从相册选择').click()
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: await pngOf(page, 900, 500) })
+    await expect(page.getByTestId('sizes')).toHaveText('300x300')
+    await expect(page.getByTestId('oversize')).toHaveText('0')
+
+    await page.evaluate(() => localStorage.setItem('app_token', JSON.stringify('seed-token-pelo')))
+    await page.locator('.upload-img input[type=file]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: await pngOf(page, 400, 250) })
+    await expect(page.getByText('上传中')).toBeVisible()
+    await expect(page.getByTestId('uploaded')).toHaveText(/\/api\/files\/question-/, { timeout: 5000 })
+    await expect(page.locator('.upload-img .van-uploader__preview-image img')).toHaveAttribute('src', /\/api\/files\/question-/)
+    const sent = (await server.control('/requests?path=' + encodeURIComponent('/mallapi/file/upload'))) as { headers: Record<string, string> }[]
+    expect(sent[0]!.headers['app-token']).toBe('seed-token-pelo')
+    await page.waitForTimeout(300)
+    await shot(page, info, 'pickers')
+  })
+
+  test('a failed upload says so and leaves the field empty', async ({ harness, server }) => {
+    await server.control('/script', { body: { path: '/mallapi/file/upload', status: 500 } })
+    const page = await harness('components-pickers')
+    await page.locator('.upload-img input[type=file]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: await pngOf(page, 40, 40) })
+    await expect(page.getByText('上传失败')).toBeVisible()
+    await expect(page.locator('.upload-img .van-uploader__preview')).toHaveCount(0)
+    await expect(page.getByTestId('uploaded')).toHaveText('')
+  })
+})
+
+test.describe('dialogs', () => {
+  test('pop-up box, time picker, password dialog and captcha look and answer', async ({ harness, server }, info) => {
+    const page = await harness('components-dialogs')
+    const out = page.getByTestId('out')
+
+    await page.getByTestId('open-sheet').click()
+    await expect(page.getByText('选择门店')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, info, 'popup-sheet')
+    await page.locator('.popup-box__close').click()
+    await expect(page.getByText('选择门店')).toBeHidden()
+
+    await page.getByTestId('open-notice').click()
+    await expect(page.getByText('该角色下还有成员，不能删除')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, info, 'popup-notice')
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('该角色下还有成员，不能删除')).toBeHidden()
+
+    await page.getByTestId('open-picker').click()
+    await expect(page.locator('.datetime-picker')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, info, 'time-picker')
+    await page.locator('.datetime-picker .van-picker__confirm').click()
+    await expect(out).toHaveText('{"value":"00:00","mode":"time"}')
+
+    await page.getByTestId('open-pwd').click()
+    await expect(page.getByText('请输入操作密码')).toBeVisible()
+    await expect(page.locator('.pay-pwd__amount')).toHaveText('¥12.50')
+    // the kit's keys answer touches
+    const key = (d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
+    for (const d of '12345') await key(d).tap()
+    await page.waitForTimeout(300)
+    await shot(page, info, 'pay-password')
+    await key('6').tap()
+    await expect(out).toHaveText('password of 6 digits')
+    await expect(page.getByText('请输入操作密码')).toBeHidden()
+
+    await page.getByTestId('open-captcha').click()
+    const pic = page.locator('.captcha__picture')
+    await expect(pic).toBeVisible()
+    await expect.poll(() => pic.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+    const randomStr = new URL((await pic.getAttribute('src'))!).searchParams.get('randomStr')!
+    const { text } = (await server.control('/captcha?randomStr=' + randomStr)) as { text: string }
+    await page.locator('.captcha__input').fill(text)
+    await shot(page, info, 'captcha')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(out).toHaveText(JSON.stringify({ captcha: text, random: randomStr }))
+  })
+})
+
+test.describe('search boxes, radio marks and the searchable select', () => {
+  test('look at phone size and answer', async ({ harness }, info) => {
+    const page = await harness('components-forms')
+    const fields = page.locator('.search-field__input')
+    await fields.nth(0).fill('一号店')
+    await page.locator('.search-box__btn').click()
+    await expect(page.getByTestId('searched')).toHaveText('old: 一号店')
+    await fields.nth(1).fill('会员')
+    await fields.nth(1).press('Enter')
+    await expect(page.getByTestId('searched')).toHaveText('kit: 会员')
+    await page.getByText('休息中').click()
+    await expect(page.locator('.radio-box').nth(1)).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.radio-box').nth(0)).toHaveAttribute('aria-checked', 'false')
+    await page.locator('.uni-combox__input-box').click()
+    await page.locator('.uni-combox__search-input').fill('招商')
+    await expect(page.locator('.uni-combox__item')).toHaveCount(2)
+    await shot(page, info, 'forms')
+    await page.locator('.uni-combox__item', { hasText: '招商银行南山支行' }).click()
+    await expect(page.getByTestId('branch')).toHaveText('招商银行南山支行')
+    const width = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(width).toBeLessThanOrEqual(375)
+  })
+})

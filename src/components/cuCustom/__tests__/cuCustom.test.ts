@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import CuCustom from '../index.vue'
@@ -69,8 +69,8 @@ describe('cu-custom', () => {
     await openPages(1)
     const w = mountBar({ isBack: true })
     await w.find('.cu-bar__action').trigger('click')
-    await flushPromises()
-    expect(stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    // the home page's module loads first
+    await vi.waitFor(() => expect(stack.map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 10000 })
   })
 
   it('a picture background gives white text', async () => {
