@@ -91,4 +91,15 @@ export async function openWithStorage(page: Page, url: string, storage: Record<s
   await page.goto(url + '/' + hash)
 }
 
+/**
+ * The web-module address that the landing opened in the full-screen web view
+ * (its iframe's address; the page address never shows the token it carries).
+ */
+export async function landedModuleAddress(page: Page, timeout = 15_000): Promise<string> {
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout }).toMatch(/^#\/pages\/webView\/noTitle(\?|$)/)
+  const frame = page.locator('[data-route="pages/webView/noTitle"] iframe')
+  await expect(frame).toHaveAttribute('src', /^https?:/, { timeout })
+  return (await frame.getAttribute('src'))!
+}
+
 export { expect }

@@ -1,4 +1,4 @@
-import { test, expect, openWithStorage } from './fixtures'
+import { test, expect, openWithStorage, landedModuleAddress } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // A stored sign-in at start-up: the start-up overlay hands over to the landing,
@@ -8,10 +8,10 @@ const PRIVACY = { pelora_privacy_agreed: true }
 
 /** The address handed to the no-title web view, decoded, once the app has landed there. */
 async function landedAddress(app: Page): Promise<string> {
-  await expect.poll(() => app.evaluate(() => location.hash), { timeout: 15_000 }).toMatch(/^#\/pages\/webView\/noTitle\?url=/)
-  const hash = await app.evaluate(() => location.hash)
-  const encoded = /[?&]url=([^&]*)/.exec(hash)![1]!
-  return decodeURIComponent(encoded)
+  const address = await landedModuleAddress(app)
+  // the token it carries is kept out of the address bar
+  expect(await app.evaluate(() => location.href)).not.toMatch(/token/i)
+  return address
 }
 
 const stored = (app: Page, key: string) => app.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)

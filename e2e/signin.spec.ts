@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openWithStorage } from './fixtures'
+import { test, expect, openWithStorage, landedModuleAddress } from './fixtures'
 
 // Whole sign-in flows on the simulated phone against the stand-in backend:
 // each ends in the web module that the landing table gives the account.
@@ -25,10 +25,7 @@ async function stored(app: Page): Promise<Stored> {
 
 /** Waits for the landing relaunch and gives the web-module address it opened. */
 async function landedAddress(app: Page): Promise<URL> {
-  await app.waitForFunction(() => location.hash.startsWith('#/pages/webView/noTitle?url='), undefined, { timeout: 15_000 })
-  const hash = await app.evaluate(() => location.hash)
-  const encoded = hash.slice('#/pages/webView/noTitle?url='.length)
-  return new URL(decodeURIComponent(encoded))
+  return new URL(await landedModuleAddress(app))
 }
 
 async function expectLanding(app: Page, serverUrl: string, module: 'hygl' | 'pelo', route: string) {

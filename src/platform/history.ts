@@ -9,8 +9,42 @@ import { entryUrl, onStackChange, reLaunch, stack, top, userBack } from './route
 const MARK = 'pelora'
 let ignorePop = 0
 
+// A page address that carries a sign-in token (the web views hand one to their
+// module) never goes into the address bar or the browser history: its query
+// is kept in this tab's session storage and the address names it by key.
+const SAVED = '__q'
+const SAVED_PREFIX = 'pelora_page_query_'
+
+function carriesToken(fullPath: string): boolean {
+  let text = fullPath
+  for (let i = 0; i < 3; i++) {
+    try {
+      const next = decodeURIComponent(text)
+      if (next === text) break
+      text = next
+    } catch {
+      break
+    }
+  }
+  return /token/i.test(text.split('?').slice(1).join('?'))
+}
+
+export function addressPart(fullPath: string): string {
+  if (!carriesToken(fullPath)) return fullPath
+  const key = Math.random().toString(36).slice(2, 10)
+  sessionStorage.setItem(SAVED_PREFIX + key, fullPath)
+  return `${fullPath.split('?')[0]}?${SAVED}=${key}`
+}
+
+/** The page address named by an address part (the saved one where it was kept aside). */
+export function pageAddress(part: string): string {
+  const m = new RegExp(`^([^?]*)\\?${SAVED}=([a-z0-9]+)$`).exec(part)
+  if (!m) return part
+  return sessionStorage.getItem(SAVED_PREFIX + m[2]) ?? m[1]!
+}
+
 function addressOf(fullPath: string): string {
-  return `${location.pathname}${location.search}#${fullPath}`
+  return `${location.pathname}${location.search}#${addressPart(fullPath)}`
 }
 
 function sync() {
@@ -45,7 +79,7 @@ function onPop() {
 /** The page to open at start: the one in the address (a reload), else the entry page. */
 export function startUrl(): string {
   const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/pages/') ? hash : entryUrl()
+  return hash.startsWith('/pages/') ? pageAddress(hash) : entryUrl()
 }
 
 export function installHistory(): void {
