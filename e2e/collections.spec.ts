@@ -67,8 +67,8 @@ test('the code page shows both channel posters, copies the link and saves the po
   await expect(app.getByText('保存成功')).toBeVisible()
 
   await app.getByRole('button', { name: '切换店铺' }).click()
-  await expect(app.locator('[data-route="pages/webView/index"]')).toBeAttached()
-  expect(decodeURIComponent(app.url())).toContain('/pages/peloapp/shopSel/index?ly=app')
+  const frame = app.locator('[data-route="pages/webView/index"] iframe')
+  await expect(frame).toHaveAttribute('src', /\/pages\/peloapp\/shopSel\/index\?ly=app/)
 })
 
 test('an amount order of 12.50 with a remark gets its poster, which can be shared', async ({ app, server }) => {
