@@ -5,6 +5,7 @@ const executablePath = findChromium()
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   outputDir: 'e2e/output',
   timeout: 60_000,
   expect: { timeout: 10_000 },
