@@ -74,6 +74,14 @@ function msgOf(body: unknown): string {
   return typeof msg === 'string' && msg ? msg : ''
 }
 
+/** The envelope's code as a number; NaN unless it is a number or a text of one (a blank text is none). */
+function codeOf(body: unknown): number {
+  const raw = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
+  if (typeof raw === 'number') return raw
+  if (typeof raw === 'string' && raw.trim() !== '') return Number(raw)
+  return NaN
+}
+
 /**
  * The one way to the backend. Resolves with the envelope on code 0 (and on
  * 60003, at once, while the expiry dialog is still open); every other answer
@@ -102,7 +110,7 @@ export async function apiRequest<T = unknown>(options: ApiOptions): Promise<Enve
 
   if (res.statusCode === 200) {
     const body = res.data as Partial<Envelope<T>> | null
-    const code = body && typeof body === 'object' && body.code !== undefined && body.code !== null ? Number(body.code) : NaN
+    const code = codeOf(body)
     if (code === 0) return body as Envelope<T>
     if (code === 60003) {
       signInExpired()

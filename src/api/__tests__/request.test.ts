@@ -89,6 +89,17 @@ describe('apiRequest answers', () => {
     expect(modals).toEqual([expect.objectContaining({ title: '提示', content: '没有结果' })])
   })
 
+  it.each([
+    { name: 'an empty text', code: '' },
+    { name: 'blanks', code: '  ' },
+    { name: 'false', code: false },
+    { name: 'an empty list', code: [] },
+  ])('a code of $name is no success code', async ({ code }) => {
+    await script({ path: PATH, raw: { code, msg: '结果不明', data: { a: 1 } } })
+    await expect(apiRequest({ url: PATH })).rejects.toBe('结果不明')
+    expect(modals).toEqual([expect.objectContaining({ title: '提示', content: '结果不明' })])
+  })
+
   it('60003 fulfils with the envelope before the dialog closes, and signs out once on confirm', async () => {
     localStorage.setItem('app_token', JSON.stringify('unknown-token'))
     const [a, b] = await Promise.all([apiRequest({ url: '/mallapp/a' }), apiRequest({ url: '/mallapp/b' })])
