@@ -38,8 +38,12 @@ export function createUpdateCheck() {
   const installer = () => packageInstaller()
   const removeLeftover = () => installer().files.remove(INSTALLER_PATH).catch((e) => console.error(e))
 
+  // A new download calls off the pending return to the buttons of the last one.
+  let resetTimer: ReturnType<typeof setTimeout> | undefined
   function resetProgressLater() {
-    setTimeout(() => {
+    clearTimeout(resetTimer)
+    resetTimer = setTimeout(() => {
+      resetTimer = undefined
       state.downSched = 0
       state.downSchedShow = false
     }, 1500)
@@ -107,6 +111,8 @@ export function createUpdateCheck() {
       showToast({ title: '未检测到网络接入，请检查您的网络', icon: 'none', duration: 3000 })
       return
     }
+    clearTimeout(resetTimer)
+    resetTimer = undefined
     state.downSched = 0
     state.downSchedShow = true
     const stopWatch = onNetworkStatusChange(({ isConnected }) => {

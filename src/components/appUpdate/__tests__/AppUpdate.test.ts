@@ -203,6 +203,25 @@ describe('update on Android', () => {
     await vi.waitFor(() => expect(vm.state.downSchedShow).toBe(false), { timeout: 3000 })
   })
 
+  it('downloading again at once keeps its progress bar: the failed install\'s return to the buttons is called off', async () => {
+    await s.control('/installer', { signer: 'someone-else', size: 1024 })
+    let asked = 0
+    modalAnswer = async () => {
+      asked++
+      if (asked > 1) return { confirm: false, cancel: true }
+      // The second download is slow: the bar must stay while it runs.
+      await s.control('/installer', { size: 3 * 1024 * 1024, pauseAfter: 1024 * 1024, pauseMs: 2500 })
+      return { confirm: true, cancel: false }
+    }
+    const { vm } = await shown()
+    const run = vm.bindGx()
+    await vi.waitFor(() => expect(vm.state.downSched).toBe(33), { timeout: 3000 })
+    await new Promise((r) => setTimeout(r, 1700))
+    expect(vm.state.downSchedShow).toBe(true)
+    expect(vm.state.downSched).toBe(33)
+    await run
+  })
+
   it('an installation the system refuses asks to download again', async () => {
     await s.control('/installer', { size: 1024 })
     const { vm } = await shown()
