@@ -49,6 +49,9 @@ export function createVoiceSocket(): VoiceSocket {
   let stopped = false
   let heartbeat: Timer | null = null
   let retry: Timer | null = null
+  // The connection whose loss was handled last: its second event (the close
+  // that follows an error) is a loss too and starts the wait afresh.
+  let lastLost: Connection | null = null
 
   function cancelHeartbeat() {
     if (heartbeat) clearInterval(heartbeat)
@@ -84,6 +87,7 @@ export function createVoiceSocket(): VoiceSocket {
       onLost = lostCb
       onOpen = openCb
       stopped = false
+      lastLost = null
       if (conn) {
         cancelHeartbeat()
         drop(conn)
@@ -108,9 +112,15 @@ export function createVoiceSocket(): VoiceSocket {
         heartbeat = setInterval(() => channel.sendMsg(HEARTBEAT_TEXT), HEARTBEAT_MS)
       })
       const broken = () => {
-        if (conn !== c) return
-        cancelHeartbeat()
-        if (!stopped) lost()
+        if (conn === c) {
+          cancelHeartbeat()
+          if (stopped) return
+          lastLost = c
+          lost()
+          return
+        }
+        // Only while no other connection has taken its place.
+        if (lastLost === c && !conn && !stopped) lost()
       }
       task.onError(broken)
       task.onClose(broken)

@@ -113,13 +113,34 @@ describe('reconnection', () => {
     expect(sockets()).toHaveLength(2)
   })
 
+  it('reports both the error and the close of a lost connection, with one retry', async () => {
+    channel.sokcet(A, onData, onLost, onOpen)
+    const s = FakeWebSocket.last()
+    s.accept()
+    // the app closes the broken connection; its close event follows a task later
+    s.dispatchEvent(new Event('error'))
+    expect(onLost).toHaveBeenCalledTimes(1)
+    await advance(0)
+    expect(onLost).toHaveBeenCalledTimes(2)
+    expect(onLost).toHaveBeenLastCalledWith({ isShow: true, messge: '语音播报服务正在连接...' })
+    await advance(5_000)
+    expect(urls()).toEqual([A, A])
+    await advance(4_999)
+    expect(sockets()).toHaveLength(2)
+  })
+
   it('retries a connection that does not open within the 60000 ms time-out', async () => {
     channel.sokcet(A, onData, onLost, onOpen)
     await advance(59_999)
     expect(onLost).not.toHaveBeenCalled()
     await advance(1)
     expect(onLost).toHaveBeenCalledTimes(1)
-    await advance(5_000)
+    // the abandoned attempt's close follows; the wait counts from it
+    await advance(1)
+    expect(onLost).toHaveBeenCalledTimes(2)
+    await advance(4_999)
+    expect(urls()).toEqual([A])
+    await advance(1)
     expect(urls()).toEqual([A, A])
   })
 
