@@ -103,7 +103,9 @@ export function getInitPath(): void {
     let sysUser: UserRecord | undefined
     try {
       const res = await getUserInfo()
-      // An expired sign-in is answered, not rejected: its dialog takes over.
+      // An expired sign-in is answered, not rejected: its dialog takes over and
+      // leads to the sign-in page. Landing anyway could relaunch into a module
+      // after the user has confirmed and been signed out.
       if (!isOk(res.code)) return
       sysUser = res.data?.sysUser ?? undefined
     } catch {

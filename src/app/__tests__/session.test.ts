@@ -83,6 +83,15 @@ describe('getInitPath lands by version tag and modules', () => {
     expect(router.getCurrentPages()).toHaveLength(0)
     expect(await s.requests('/mallapp/merchant/modules')).toHaveLength(0)
   })
+
+  it('an expired sign-in lands nowhere: the expiry dialog leads to the sign-in page instead', async () => {
+    storeValue('app_token', 'unknown-token')
+    app.getApp().getInitPath()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(router.getCurrentPages()).toHaveLength(0)
+    expect(await s.requests('/mallapp/merchant/modules')).toHaveLength(0)
+    expect(app.globalData.userInfo).toEqual({})
+  })
 })
 
 describe('loginStorage', () => {
