@@ -1,11 +1,13 @@
 // The refund result waits for the refund record: it asks, and while the answer
 // is empty it asks again after a pause, until the record is there, a request
-// fails or the page closes.
+// fails or the page closes. An expired sign-in comes back as an answer with its
+// own code, not as a failure: it ends the asking too, since every further ask
+// would only meet the same refusal.
 
 export const RECORD_POLL_MS = 3000
 
 export interface RecordPollOptions<T> {
-  ask(): Promise<{ data?: T | null | '' }>
+  ask(): Promise<{ code?: number | string; data?: T | null | '' }>
   onRecord(record: T): void
   interval?: number
 }
@@ -26,13 +28,15 @@ export function pollRecord<T>(opts: RecordPollOptions<T>): RecordPoll {
 
   async function ask() {
     timer = undefined
-    let data: T | null | '' | undefined
+    let answer: { code?: number | string; data?: T | null | '' } | undefined
     try {
-      data = (await opts.ask())?.data
+      answer = await opts.ask()
     } catch {
       return // the request layer has told the user; the waiting view stays
     }
     if (stopped) return
+    if (answer?.code !== undefined && Number(answer.code) !== 0) return // refused, e.g. signed out
+    const data = answer?.data
     if (isEmpty(data)) timer = setTimeout(ask, interval)
     else opts.onRecord(data as T)
   }

@@ -77,4 +77,13 @@ describe('waiting for the refund record', () => {
     expect(ask).toHaveBeenCalledTimes(2)
     expect(onRecord).not.toHaveBeenCalled()
   })
+
+  it('an expired sign-in, answered with its own code, ends the asking', async () => {
+    const ask = vi.fn().mockResolvedValueOnce({ code: 0, data: null }).mockResolvedValue({ code: 60003, msg: '登录失效', data: null })
+    const onRecord = vi.fn()
+    pollRecord({ ask, onRecord })
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(onRecord).not.toHaveBeenCalled()
+  })
 })

@@ -105,6 +105,16 @@ describe('refund form', () => {
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
   })
 
+  it('a refund refused for an expired sign-in leaves the form in place', async () => {
+    api.postDownOrder.mockResolvedValue({ code: 60003, msg: '登录失效', data: null })
+    const { wrapper, submit } = await openForm()
+    await submit()
+    expect(api.postDownOrder).toHaveBeenCalledTimes(1)
+    expect(dialogs.hideLoading).toHaveBeenCalled()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(wrapper.find('.bot-btn-box').exists()).toBe(true)
+  })
+
   it.each([
     { name: 'an unpaid QR-code deal', change: { dealTime: '' }, input: true },
     { name: 'a deal of another kind', change: { dealType: 'zhmd', refundAmount: '88.00' }, input: false },
