@@ -120,7 +120,9 @@ export function createUpdateCheck() {
     })
     let saved = false
     try {
-      const task = downloadFile({ url: appSettings.androidInstallerUrl })
+      // A large package on a slow line may take long: the download manager's
+      // transfer is not bound by the download time-out of other downloads.
+      const task = downloadFile({ url: appSettings.androidInstallerUrl, timeout: 0 })
       task.onProgressUpdate(({ totalBytesWritten, totalBytesExpectedToWrite }) => {
         if (totalBytesExpectedToWrite > 0) state.downSched = Math.min(100, Math.floor((100 * totalBytesWritten) / totalBytesExpectedToWrite))
       })

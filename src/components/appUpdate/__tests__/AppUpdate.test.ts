@@ -14,6 +14,14 @@ vi.mock('../../../platform/dialogs', () => ({
   hideLoading: vi.fn(),
 }))
 
+// A short download time-out for every other download: the installer must not be bound by it.
+const DOWNLOAD_TIMEOUT = 300
+vi.mock('../../../platform/manifest', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('../../../platform/manifest')>()
+  const run = { ...orig.manifest.run, networkTimeout: { ...orig.manifest.run.networkTimeout, downloadFile: DOWNLOAD_TIMEOUT } }
+  return { ...orig, manifest: { ...orig.manifest, run } }
+})
+
 let s: StandIn
 let AppUpdate: typeof import('../AppUpdate.vue').default
 let globalData: typeof import('../../../app/globalData').globalData
@@ -191,6 +199,16 @@ describe('update on Android', () => {
     await vi.waitFor(() => expect(vm.state.downSchedShow).toBe(false), { timeout: 3000 })
     expect(vm.state.downSched).toBe(0)
     expect(modals).toHaveLength(0)
+  })
+
+  it('an installer download that outlasts the download time-out still completes and installs', async () => {
+    await s.control('/installer', { size: 1024 * 1024, pauseAfter: 512 * 1024, pauseMs: DOWNLOAD_TIMEOUT * 3 })
+    const { vm } = await shown()
+    const run = vm.bindGx()
+    await answerSheet('模拟设备：安装应用', '安装')
+    await run
+    expect(dialogs.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '下载失败，请重试' }))
+    expect(await files.downloadArea.exists(files.INSTALLER_PATH)).toBe(true)
   })
 
   it('a package signed by someone else is deleted and never handed to the installer', async () => {
