@@ -2,7 +2,8 @@
 // operations come in as `BridgeServices`, so the whole table can be run
 // against recording services.
 import type { BridgeItem, HostKind, ReplyName } from './protocol'
-import { globalPatch, ggwKind, isAppLink, isPageRoute, isStoreLink, isWebLink, type GlobalPatch } from './guards'
+import { appConfig } from '../../api/config'
+import { globalPatch, ggwKind, isAppLink, isPageRoute, isStoreLink, isWebLink, staysOn, type GlobalPatch } from './guards'
 import { runChooseImg, type PickedFile } from './chooseImg'
 
 export type Platform = 'android' | 'ios' | 'web'
@@ -120,6 +121,8 @@ export function dispatch(item: BridgeItem, ctx: DispatchContext): string | null 
       // Addresses that leave the app or fill a web view must be web addresses.
       if ((data.jumpType === 'webview' || data.jumpType === 'openurl') && !isWebLink(data.jumpLink)) return null
       if (data.jumpType === 'navigateTo' && !isPageRoute(data.jumpLink)) return null
+      // The tools module's address is its base followed by the link, with the token added.
+      if (data.jumpType === 'gjhd' && !staysOn(appConfig.gjhdPath, data.jumpLink)) return null
       s.appJump(data)
       return 'appJump'
     }

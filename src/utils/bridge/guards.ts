@@ -91,3 +91,17 @@ export function ggwKind(v: unknown): 1 | 2 | 3 | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*[123]\s*$/.test(v) ? Number(v) : NaN
   return n === 1 || n === 2 || n === 3 ? n : null
 }
+
+/**
+ * Whether a link appended to a web-module base stays on that base's origin: a
+ * base given as a bare origin followed by "@other.host" or ".other.host" would
+ * otherwise hand the sign-in token that the jump adds to a stranger.
+ */
+export function staysOn(base: string, link: unknown): link is string {
+  if (typeof link !== 'string') return false
+  try {
+    return new URL(base + link).origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}

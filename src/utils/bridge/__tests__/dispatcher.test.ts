@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appConfig } from '../../../api/config'
 import { decide, type HostKind, type IncomingMessage } from '../protocol'
 import { dispatch, type BridgeServices } from '../dispatcher'
 
@@ -180,6 +181,23 @@ describe('what a message may ask for', () => {
     { name: 'the shop id', item: { type: 'appData', name: 'shopId', data: '88' }, patch: { name: 'shopId', value: '88' } },
   ])('sets $name', ({ item, patch }) => {
     expect(run('N', [item]).calls).toEqual([['setGlobal', patch]])
+  })
+
+  describe('a jump into the tools module', () => {
+    const before = appConfig.gjhdPath
+    afterEach(() => {
+      appConfig.gjhdPath = before
+    })
+    it.each([
+      { link: '@partner.example.net/steal', acted: false },
+      { link: '.partner.example.net/steal', acted: false },
+      { link: ':8443/x', acted: false },
+      { link: '/pages/tools/index?x=1', acted: true },
+    ])('behind a bare-origin base with the link $link: acted $acted', ({ link, acted }) => {
+      appConfig.gjhdPath = TOOLS
+      const item = { type: 'appJump', data: { jumpType: 'gjhd', jumpLink: link } }
+      expect(run('N', [item]).calls).toEqual(acted ? [['appJump', item.data]] : [])
+    })
   })
 
   it.each([
