@@ -155,4 +155,11 @@ describe('refund result', () => {
     await vi.advanceTimersByTimeAsync(30000)
     expect(api.getRecordInfo).toHaveBeenCalledTimes(2)
   })
+
+  it('asks for nothing without a refund number', async () => {
+    const { wrapper } = await mountPage(Result, { route: 'pages/index/money/skm/tuikuanok', query: { refundNo: '' }, mount: { global: { components: { botBtnBox: BotBtnBox } } } })
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(api.getRecordInfo).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('退款受理中，请耐心等待')
+  })
 })
