@@ -66,6 +66,16 @@ describe('code button', () => {
     vm.getCode()
     expect(api.postCodeWjmm).toHaveBeenCalledTimes(2)
   })
+
+  it('an expired sign-in is no sent code: no toast, no countdown', async () => {
+    api.postCodeWjmm.mockImplementation(() => Promise.resolve({ code: 60003, msg: '', data: null }))
+    const { vm } = await open({ phone: PHONE })
+    vm.getCode()
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(vm.msgKey).toBe(false)
+    expect(vm.msgText).toBe('发送验证码')
+  })
 })
 
 describe('reset', () => {
@@ -103,6 +113,8 @@ describe('reset', () => {
 
   it.each([
     { name: 'refused reset', reset: () => Promise.reject('验证码错误'), logout: ok },
+    // the request layer fulfils an expired sign-in while its own dialog shows
+    { name: 'reset answered by an expired sign-in', reset: () => Promise.resolve({ code: 60003, msg: '', data: null }), logout: ok },
     { name: 'refused sign-out after a "set" reset', reset: ok, logout: () => Promise.reject('x') },
   ])('$name keeps the page and its form', async ({ reset, logout }) => {
     api.postUpdatePwd.mockImplementation(reset)
@@ -111,6 +123,7 @@ describe('reset', () => {
     Object.assign(vm, { code: '1234', password1: 'Newpass12', password2: 'Newpass12' })
     await vm.submit()
     expect(dialogs.hideLoading).toHaveBeenCalled()
+    if (reset !== ok) expect(toasts()).not.toContain('修改成功')
     expect(app.loginOutHandle).not.toHaveBeenCalled()
     expect(nav.reLaunch).not.toHaveBeenCalled()
     expect(vm.password1).toBe('Newpass12')

@@ -58,6 +58,15 @@ describe('opening request page', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
+  it('a request answered by an expired sign-in shows no confirmation', async () => {
+    api.postMerchantApply.mockImplementation(() => Promise.resolve({ code: 60003, msg: '', data: null }))
+    const { wrapper, vm } = await open()
+    await button(wrapper, '预约开通').trigger('click')
+    await flushPromises()
+    expect(vm.isok).toBe(false)
+    expect(wrapper.text()).not.toContain('预约成功')
+  })
+
   it('"退出登录" empties the token and the old account\'s state in memory, keeps the phone, and relaunches the sign-in page', async () => {
     api.postMerchantApply.mockImplementation(() => ok(true))
     api.postLogout.mockImplementation(() => ok(true))
