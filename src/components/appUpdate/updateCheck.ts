@@ -11,6 +11,7 @@ import { hideTabBar, showTabBar } from '../../platform/tabbar'
 import { showModal, showToast } from '../../platform/dialogs'
 import { downloadFile, getNetworkType, onNetworkStatusChange } from '../../platform/network'
 import { openOutside } from '../../platform/device/outside'
+import { isStoreLink, isWebLink } from '../../utils/bridge/guards'
 import { INSTALLER_PATH, packageInstaller } from '../../platform/device/packageInstaller'
 
 export interface Announcement {
@@ -158,7 +159,8 @@ export function createUpdateCheck() {
 
   async function update(): Promise<void> {
     if (!isAndroid()) {
-      if (/^https?:\/\//i.test(state.updateUrl)) await openOutside(state.updateUrl).catch((e) => console.error(e))
+      // the store's web address or its own scheme; nothing else is opened
+      if (isWebLink(state.updateUrl) || isStoreLink(state.updateUrl)) await openOutside(state.updateUrl).catch((e) => console.error(e))
       return
     }
     const present = await installer().files.exists(INSTALLER_PATH).catch(() => false)

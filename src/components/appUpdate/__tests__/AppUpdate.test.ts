@@ -68,8 +68,8 @@ beforeEach(async () => {
 
 const info = (type: string, open = true) => ({ open, title: '发现新版本', list: ['收款播报更及时', '修复已知问题'], type })
 
-async function announce(version: number, type = '2', open = true, client = 'Android') {
-  await s.control('/appVersion', { client, version, versionInfo: info(type, open), updateUrl: 'https://store.example/pelora' })
+async function announce(version: number, type = '2', open = true, client = 'Android', updateUrl = 'https://store.example/pelora') {
+  await s.control('/appVersion', { client, version, versionInfo: info(type, open), updateUrl })
 }
 
 async function mounted(): Promise<{ w: VueWrapper; vm: Exposed }> {
@@ -123,15 +123,15 @@ describe('getInfo: when the dialog shows', () => {
     expect(w.find('.app-update').exists()).toBe(false)
   })
 
-  it('on iOS asks with "iOS"; the update button opens the store address', async () => {
+  it.each(['https://store.example/pelora', 'itms-apps://apps.example/app/id1'])('on iOS asks with "iOS"; the update button opens the store address %s', async (url) => {
     storeValue('pelora_sim_platform', 'ios')
-    await announce(50100, '1', true, 'iOS')
+    await announce(50100, '1', true, 'iOS', url)
     const { w, vm } = await mounted()
     await vm.getInfo()
     await flushPromises()
     expect((await s.requests('/mallapp/appclientdevice/getAppVersion/iOS')).length).toBe(1)
     void w.find('.app-update__btn').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('[aria-label="模拟设备：打开外部地址"] .pl-sim__message')?.textContent).toBe('https://store.example/pelora'))
+    await vi.waitFor(() => expect(document.querySelector('[aria-label="模拟设备：打开外部地址"] .pl-sim__message')?.textContent).toBe(url))
   })
 })
 
