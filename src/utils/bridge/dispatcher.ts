@@ -107,7 +107,8 @@ export function dispatch(item: BridgeItem, ctx: DispatchContext): string | null 
       s.openOutside(data)
       return 'linkH5'
     case 'upImage':
-      if (!isWebLink(data)) return null
+      // An address that cannot be read is told to the user by the save itself.
+      if (typeof data !== 'string' || !data) return null
       s.saveImage(data)
       return 'upImage'
     case 'appData': {

@@ -16,6 +16,7 @@ import { chooseImage, previewImage } from './platformOps'
 import type { BridgeServices } from './dispatcher'
 import type { GlobalPatch } from './guards'
 import { loginAgain, loginOutAndLogin } from './session'
+import { isWebLink } from './guards'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -64,9 +65,15 @@ export async function fileToDataUrl(path: string): Promise<string> {
   })
 }
 
-/** Fetches a remote picture into a local file and saves it to the album. */
+/** A picture address that can be fetched: a web address or a picture's data address. */
+function readableImage(url: string): boolean {
+  return isWebLink(url) || /^data:image\/[a-z0-9.+-]+[;,]/i.test(url)
+}
+
+/** Fetches a remote picture into a local file and saves it to the album; "保存失败" when it cannot be read. */
 export async function saveRemoteImage(url: string): Promise<void> {
   try {
+    if (!readableImage(url)) throw new Error('not a picture address')
     const res = await downloadFile({ url }).promise
     if (res.statusCode !== 200 || !res.blob.type.startsWith('image/')) throw new Error('not a picture')
     void getApp().appSaveImgToAlbum(res.tempFilePath).catch(() => undefined)

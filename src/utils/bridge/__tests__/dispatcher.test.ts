@@ -183,6 +183,10 @@ describe('what a message may ask for', () => {
     expect(run('N', [item]).calls).toEqual([['setGlobal', patch]])
   })
 
+  it('hands upImage any address to the save, which reports one it cannot read', () => {
+    expect(run('W', [{ type: 'upImage', data: '/static/poster.png' }]).calls).toEqual([['saveImage', '/static/poster.png']])
+  })
+
   describe('a jump into the tools module', () => {
     const before = appConfig.gjhdPath
     afterEach(() => {
