@@ -35,6 +35,8 @@ export function hideToast(): void {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  // The loading box takes the toast's place, as on the phone, instead of drawing over it.
+  hideToast()
   loadingToast?.close()
   loadingToast = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, className: 'pl-loading' })
 }
