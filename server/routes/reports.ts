@@ -237,12 +237,17 @@ const reports: RouteModule = {
       const got = dealsIn(store, c, p).filter((d) => moneyIn(d) && isDown(d))
       const wx = got.filter((d) => d.paymentType === 'down_wxpay')
       const ali = got.filter((d) => d.paymentType === 'down_alipay')
+      const union = got.filter((d) => d.paymentType === 'down_unionpay')
+      // Every collection-code kind is listed, so that these entries and the
+      // smart-store figures add up to the report's grand total.
       return ok(c, {
         list: [
           { paymentName: '微信支付收入', paymentType: '1', type: 'price', total: yuan(sum(wx)) },
           { paymentName: '微信交易笔数', paymentType: '1', type: 'count', total: wx.length },
           { paymentName: '支付宝收入', paymentType: '2', type: 'price', total: yuan(sum(ali)) },
           { paymentName: '支付宝交易笔数', paymentType: '2', type: 'count', total: ali.length },
+          { paymentName: '云闪付收入', paymentType: '5', type: 'price', total: yuan(sum(union)) },
+          { paymentName: '云闪付交易笔数', paymentType: '5', type: 'count', total: union.length },
         ],
       })
     })
