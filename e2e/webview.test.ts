@@ -47,11 +47,11 @@ test.describe('web modules in the app', () => {
 
   test('a selected shop set by the module reaches the next module page', async ({ app, server }) => {
     const frame = await landed(app, server.url)
-    await frame.getByRole('button', { name: '选择门店：演示门店' }).click()
+    await frame.getByRole('button', { name: '选择门店（第一家）' }).click()
     await frame.getByRole('button', { name: '打开系统通知（无标题）' }).click()
     const next = app.locator('[data-route="pages/webView/noTitle"]:visible iframe').contentFrame()
     await expect(next.getByRole('heading', { name: '系统通知' })).toBeVisible()
-    await expect(next.locator('[data-q="shopId"]')).toHaveText('3001')
+    await expect(next.locator('[data-q="shopId"]')).toHaveText('100501')
     await expect(next.locator('[data-q="appToken"]')).toHaveText('seed-token-skm')
   })
 
@@ -130,11 +130,11 @@ test.describe('web modules in the app', () => {
 
   test('the home, members and mall tabs load their module pages', async ({ app, server }) => {
     const frame = await landed(app, server.url)
-    await frame.getByRole('button', { name: '选择门店：演示门店' }).click()
+    await frame.getByRole('button', { name: '选择门店（第一家）' }).click()
     await post(frame, [{ type: 'appJump', data: { jumpType: 'navigateTo', jumpLink: '/pages/index/index' } }])
     const home = moduleIn(app, 'pages/index/index')
     await expect(home.getByRole('heading', { name: '收款首页' })).toBeVisible()
-    await expect(home.locator('[data-q="shopId"]')).toHaveText('3001')
+    await expect(home.locator('[data-q="shopId"]')).toHaveText('100501')
     await expect(home.locator('[data-q="merNo"]')).toBeVisible()
 
     await post(home, [{ type: 'appJump', data: { jumpType: 'navigateTo', jumpLink: '/pages/gjhd/index' } }])
@@ -151,7 +151,7 @@ test.describe('web modules in the app', () => {
     await post(members, [{ type: 'appJump', data: { jumpType: 'navigateTo', jumpLink: '/pages/shop/index' } }])
     const mall = moduleIn(app, 'pages/webView/noTitle')
     await expect(mall.getByRole('heading', { name: '设备商城' })).toBeVisible()
-    await expect(mall.locator('[data-q="shopId"]')).toHaveText('3001')
+    await expect(mall.locator('[data-q="shopId"]')).toHaveText('100501')
     // the mall page replaced the whole stack
     await expect(app.locator('[data-route]')).toHaveCount(1)
   })

@@ -47,6 +47,17 @@
     note('已发送：' + names.join('，'))
   }
 
+  // The signed-in merchant's first shop, asked of the backend with the handed-over token.
+  function firstShop() {
+    return fetch(origin() + '/api/mallapp/shopinfo/all', { headers: { 'app-token': params.get('appToken') || '' } })
+      .then(function (r) { return r.json() })
+      .then(function (env) {
+        var shop = env && env.data && env.data[0]
+        if (!shop) throw new Error('no shop')
+        return [{ type: 'appData', name: 'appShopInfo', data: { id: String(shop.id), name: shop.name, logo: shop.imgUrl || '' } }]
+      })
+  }
+
   function note(text) {
     var el = document.getElementById('note')
     if (el) el.textContent = text
@@ -97,7 +108,7 @@
       ['打开支付宝', [{ type: 'toApp', data: { name: 'com.eg.android.AlipayGphone', action: 'alipays://platformapi/startapp', azUrl: origin() + '/modules/hygl/#/download', iosUrl: 'https://apps.apple.com/cn/app/id333206289' } }]],
     ]],
     ['数据与账号', [
-      ['选择门店：演示门店', [{ type: 'appData', name: 'appShopInfo', data: { id: '3001', name: '演示门店', logo: '' } }]],
+      ['选择门店（第一家）', firstShop],
       ['选择总账号', [{ type: 'appData', name: 'appShopInfo', data: { id: '', name: '总账号', logo: '' } }]],
       ['重新登录', [{ type: 'loginOutAndLogin' }]],
       ['退出登录', [{ type: 'loginAgain' }]],
@@ -149,7 +160,10 @@
       var box = el('div', { class: 'buttons' })
       group[1].forEach(function (b) {
         var button = el('button', { type: 'button' }, [b[0]])
-        button.addEventListener('click', function () { post(b[1]) })
+        button.addEventListener('click', function () {
+          if (typeof b[1] !== 'function') return post(b[1])
+          b[1]().then(post, function () { note('没有可选的门店') })
+        })
         box.appendChild(button)
       })
       root.appendChild(el('section', { class: 'card' }, [el('h2', {}, [group[0]]), box]))
