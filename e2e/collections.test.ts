@@ -158,7 +158,7 @@ test('the order list pages through the orders and filters them', async ({ app, s
   expect(alipay).toBeGreaterThan(0)
   for (let i = 0; i < alipay; i++) await expect(rows.nth(i).locator('.skm-orders__sub').first()).toHaveText('支付宝')
   expect((await asked()).at(-1)).toMatchObject({ current: '1', size: '10', paymentType: '2', sdate: '', edate: '', shopId: '' })
-  await expect(page.getByRole('button', { name: '交易方式' })).toHaveClass(/skm-orders__filter--on/)
+  await expect(page.getByRole('button', { name: '交易方式' })).toHaveClass(/is-on/)
 
   await page.getByRole('button', { name: '全部时间' }).click()
   await app.getByRole('button', { name: '确认' }).click()
@@ -167,7 +167,7 @@ test('the order list pages through the orders and filters them', async ({ app, s
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   })
   await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ current: '1', paymentType: '2', sdate: today, edate: today })
-  await expect(page.getByRole('button', { name: '全部时间' })).toHaveClass(/skm-orders__filter--on/)
+  await expect(page.getByRole('button', { name: '全部时间' })).toHaveClass(/is-on/)
   const ofDay = await rows.count()
   for (let i = 0; i < ofDay; i++) await expect(rows.nth(i)).toContainText(today)
 
@@ -175,7 +175,7 @@ test('the order list pages through the orders and filters them', async ({ app, s
   await page.getByRole('button', { name: '重置' }).click()
   await expect(rows).toHaveCount(20)
   expect((await asked()).at(-1)).toMatchObject({ current: '1', size: '20', paymentType: '', sdate: '', edate: '' })
-  await expect(page.getByRole('button', { name: '全部时间' })).not.toHaveClass(/skm-orders__filter--on/)
+  await expect(page.getByRole('button', { name: '全部时间' })).not.toHaveClass(/is-on/)
 
   await rows.nth(1).click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/index/money/skm/info')
