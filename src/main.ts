@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import toviModules from './toviModules'
+import { payHost } from './payHost'
 import { mySocket } from './utils/voice/mySocket'
 import { installMixin } from './utils/voice/mixin'
 import { registerGlobalComponents } from './components/registry'
@@ -9,7 +10,7 @@ import './static/app.css'
 
 const app = createApp(App)
 // 1. the app's own component kit
-app.use(toviModules)
+app.use(toviModules, { pay: payHost })
 // 2. the control kit comes in on demand, component by component; its app-wide
 //    defaults are the theme of the App shell's ConfigProvider.
 // 3. the socket object on every component

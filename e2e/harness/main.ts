@@ -4,6 +4,7 @@
 import { createApp, defineComponent, h, reactive, type Component } from 'vue'
 import { ConfigProvider } from 'vant'
 import toviModules from '../../src/toviModules'
+import { payHost } from '../../src/payHost'
 import { registerGlobalComponents } from '../../src/components/registry'
 import { themeVars } from '../../src/app/theme'
 import { bars, launchApp } from '../../src/app/launch'
@@ -38,7 +39,7 @@ async function start() {
     },
   })
   const app = createApp(root)
-  app.use(toviModules)
+  app.use(toviModules, { pay: payHost })
   registerGlobalComponents(app)
   Object.defineProperty(app.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar })
   Object.defineProperty(app.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar })

@@ -1,9 +1,7 @@
-import { appConfig } from './config'
-import { request, type RequestFailure } from '../platform/network'
-import { hideLoading, showLoading, showModal } from '../platform/dialogs'
-import { getStorageSync } from '../platform/storage'
-import { reLaunch } from '../platform/router'
-import { getApp } from '../app'
+import { appConfig } from '@/config'
+import { request, type RequestFailure } from '@/platform/network'
+import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
+import { getStorageSync } from '@/platform/storage'
 
 export interface Envelope<T = unknown> {
   code: number | string
@@ -48,6 +46,21 @@ function reportServerFault(url: string, method: string, data: unknown, msg: stri
   request({ url: appConfig.basePath + '/upms/syslogerror', method: 'POST', data: body }).catch(() => undefined)
 }
 
+type ExpiryHandler = () => Promise<unknown> | void
+let expiryHandler: ExpiryHandler | null = null
+
+/**
+ * What an expired sign-in does once the user has confirmed the dialog (sign out and
+ * go to the sign-in page). The App registers it at launch; the request layer knows
+ * nothing of the App. Returns a remover.
+ */
+export function onSignInExpired(fn: ExpiryHandler): () => void {
+  expiryHandler = fn
+  return () => {
+    if (expiryHandler === fn) expiryHandler = null
+  }
+}
+
 // While the expiry dialog is open, further expired calls join it: the user
 // confirms once and is signed out and sent to the sign-in page once.
 let expiryDialog: Promise<void> | null = null
@@ -56,8 +69,7 @@ function signInExpired() {
   if (expiryDialog) return
   expiryDialog = showModal({ title: '提示', content: EXPIRED_TEXT, showCancel: false })
     .then(async () => {
-      await getApp().loginOutHandle()
-      await reLaunch({ url: '/pages/login/index' })
+      await expiryHandler?.()
     })
     .catch((e) => console.error(e))
     .finally(() => {
@@ -75,11 +87,21 @@ function msgOf(body: unknown): string {
 }
 
 /** The envelope's code as a number; NaN unless it is a number or a text of one (a blank text is none). */
-function codeOf(body: unknown): number {
+export function codeOf(body: unknown): number {
   const raw = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
   if (typeof raw === 'number') return raw
   if (typeof raw === 'string' && raw.trim() !== '') return Number(raw)
   return NaN
+}
+
+/** The one success rule of every answer: code 0, as a number or a numeric text. */
+export function isSuccess(body: unknown): boolean {
+  return codeOf(body) === 0
+}
+
+/** An answer that says the sign-in has expired (the request layer has already handled it). */
+export function isSignInExpired(body: unknown): boolean {
+  return codeOf(body) === 60003
 }
 
 /**
@@ -87,7 +109,7 @@ function codeOf(body: unknown): number {
  * 60003, at once, while the expiry dialog is still open); every other answer
  * is shown to the user and rejects.
  */
-export async function apiRequest<T = unknown>(options: ApiOptions): Promise<Envelope<T>> {
+export async function apiRequest<T>(options: ApiOptions): Promise<Envelope<T>> {
   const url = appConfig.basePath + options.url
   const methodGiven = options.method ?? 'get'
   const method = methodGiven.toUpperCase()
@@ -111,8 +133,8 @@ export async function apiRequest<T = unknown>(options: ApiOptions): Promise<Enve
   if (res.statusCode === 200) {
     const body = res.data as Partial<Envelope<T>> | null
     const code = codeOf(body)
-    if (code === 0) return body as Envelope<T>
-    if (code === 60003) {
+    if (isSuccess(body)) return body as Envelope<T>
+    if (isSignInExpired(body)) {
       signInExpired()
       return body as Envelope<T>
     }

@@ -1,11 +1,11 @@
 // Stores and banners, the store list of the pickers, members and roles,
 // devices and their SIM data, and the picture upload form.
 import { apiRequest } from './request'
-import { appConfig } from './config'
+import { appConfig } from '@/config'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
-import { uploadFile, type UploadSuccess } from '../platform/network'
-import { hideLoading, showLoading, showToast } from '../platform/dialogs'
-import { getStorageSync } from '../platform/storage'
+import { uploadFile, type UploadSuccess } from '@/platform/network'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { getStorageSync } from '@/platform/storage'
 
 type Form = Record<string, unknown>
 type Query = Record<string, Scalar | null | undefined>

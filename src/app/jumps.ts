@@ -1,12 +1,12 @@
 // Addresses of the web modules with the sign-in state handed over in their
 // query, and the jumps of the backend, the web modules and the adverts.
 import { globalData } from './globalData'
-import { getAppVersion } from '../api/account'
-import { appConfig, trustedOrigins } from '../api/config'
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import { navigateTo, reLaunch, switchTab } from '../platform/router'
-import { findPage, isTabPage, normalisePath } from '../platform/manifest'
-import { openOutside } from '../platform/device/outside'
+import { getAppVersion } from '@/api/account'
+import { appConfig, trustedOrigins } from '@/config'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo, reLaunch, switchTab } from '@/platform/router'
+import { findPage, isTabPage, normalisePath } from '@/platform/manifest'
+import { openOutside } from '@/platform/device/outside'
 
 export interface MiniProgram {
   appid?: string

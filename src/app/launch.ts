@@ -1,8 +1,11 @@
 import { reactive } from 'vue'
 import { globalData } from './globalData'
-import { onNetworkStatusChange } from '../platform/network'
-import { showModal } from '../platform/dialogs'
-import { getSystemInfo } from '../platform/system'
+import { onNetworkStatusChange } from '@/platform/network'
+import { showModal } from '@/platform/dialogs'
+import { getSystemInfo } from '@/platform/system'
+import { reLaunch } from '@/platform/router'
+import { onSignInExpired } from '@/api/request'
+import { getApp } from './index'
 
 /** Published on every component as StatusBar and CustomBar (px). */
 export const bars = reactive({ StatusBar: 0, CustomBar: 0 })
@@ -15,6 +18,11 @@ let stopWatch: (() => void) | null = null
 
 /** The App's launch: the network watch and the title-bar heights. */
 export function launchApp(): void {
+  // an expired sign-in, once confirmed: signed out and back to the sign-in page
+  onSignInExpired(async () => {
+    await getApp().loginOutHandle()
+    await reLaunch({ url: '/pages/login/index' })
+  })
   globalData.hasNetwork = true
   stopWatch?.()
   stopWatch = onNetworkStatusChange(({ isConnected }) => {

@@ -1,11 +1,11 @@
 // The app's own explanation before a protected phone function, phone calls,
 // and saving pictures to the album.
 import { globalData } from './globalData'
-import { getSystemInfoSync } from '../platform/system'
-import { showModal, showToast } from '../platform/dialogs'
-import { permissionService } from '../platform/device/permission'
-import { albumService } from '../platform/device/album'
-import { outsideService } from '../platform/device/outside'
+import { getSystemInfoSync } from '@/platform/system'
+import { showModal, showToast } from '@/platform/dialogs'
+import { permissionService } from '@/platform/device/permission'
+import { albumService } from '@/platform/device/album'
+import { outsideService } from '@/platform/device/outside'
 
 const DENIED_SUFFIX = '，若要使用该功能，请前往系统设置页面开启该权限'
 

@@ -2,10 +2,10 @@
 // landing after sign-in, the user's permissions and the current merchant number.
 import { globalData, initialGlobalData, type GlobalData } from './globalData'
 import { appJump } from './jumps'
-import { getChannelList, getMerchantInfo, getModules, getUserInfo, type UserRecord } from '../api/account'
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import { setTabBarItem } from '../platform/tabbar'
-import { mySocket } from '../utils/voice/mySocket'
+import { getChannelList, getMerchantInfo, getModules, getUserInfo, type UserRecord } from '@/api/account'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setTabBarItem } from '@/platform/tabbar'
+import { mySocket } from '@/utils/voice/mySocket'
 
 export interface RememberedAccount {
   phone: string

@@ -1,9 +1,12 @@
 import type { App, Component } from 'vue'
-import { kitComponent, type KitName } from '../toviModules'
+import { KIT_NAMES, kitComponent, type KitName } from '@/toviModules'
+
+const KIT = 'kit'
 
 // The global components, in the order the app registers them. Every page may
 // use these names without registering them itself. Each entry names the file
-// of its component; a component is registered once its file exists.
+// of its component (or the kit, for the kit's names); a component is registered
+// once its file exists.
 export const GLOBAL_COMPONENTS: readonly [name: string, file: string][] = [
   ['appPage', './appPage/index.vue'],
   ['dataResult', './dataResult/index.vue'],
@@ -15,25 +18,15 @@ export const GLOBAL_COMPONENTS: readonly [name: string, file: string][] = [
   ['upLoadImg', './upLoadImg/index.vue'],
   ['datetimePicker', './datetimePicker/index.vue'],
   ['cu-custom', './cuCustom/index.vue'],
-  ['toviInputNumber', '../toviModules/toviInputNumber/index.vue'],
-  ['toviButton', '../toviModules/toviButton/index.vue'],
-  ['toviButtonLong', '../toviModules/toviButtonLong/index.vue'],
-  ['toviSearchBox', '../toviModules/toviSearchBox/index.vue'],
-  ['toviRadio', '../toviModules/toviRadio/index.vue'],
-  ['toviTabList', '../toviModules/toviTabList/index.vue'],
-  ['toviPopup', '../toviModules/toviPopup/index.vue'],
-  ['toviPicker', '../toviModules/toviPicker/index.vue'],
-  ['toviExplain', '../toviModules/toviExplain/index.vue'],
-  ['toviFoldItem', '../toviModules/toviFoldItem/index.vue'],
-  ['toviPay', '../toviModules/toviPay/index.vue'],
-  ['toviCheckbox', '../toviModules/toviCheckbox/index.vue'],
+  // the kit's own names, in the kit's order
+  ...KIT_NAMES.map((name): [string, string] => [name, KIT]),
 ]
 
 // Only global components have an index.vue directly in their folder.
 const files = import.meta.glob<{ default: Component }>(['./*/index.vue', './wapTy/*/index.vue'], { eager: true })
 
 function componentOf(name: string, file: string): Component | undefined {
-  if (file.startsWith('../toviModules/')) return kitComponent(name as KitName)
+  if (file === KIT) return kitComponent(name as KitName)
   return files[file]?.default
 }
 

@@ -1,4 +1,4 @@
-import raw from '../pages.json'
+import raw from '@/pages.json'
 
 export interface TitleBarButton {
   text: string

@@ -1,6 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, isTabPage, manifest, normalisePath, type ManifestPage } from './manifest'
-import NotFound from './views/NotFound.vue'
 
 export type Query = Record<string, string>
 
@@ -25,7 +24,8 @@ export interface PageInstance {
   options: Query
   fullPath: string
   config: ManifestPage | undefined
-  component: Component
+  /** The page's own component; null where the manifest or the page file has none (the page view shows "not found"). */
+  component: Component | null
   isTab: boolean
   hooks: PageHooks
   /** Title set at run time; empty means the manifest's. */
@@ -100,7 +100,7 @@ async function createPage(url: string): Promise<PageInstance> {
   const { path, query } = normalisePath(url)
   const config = findPage(path)
   const loader = config ? loaderFor(path) : undefined
-  let component: Component = NotFound
+  let component: Component | null = null
   if (loader) {
     try {
       component = (await loader()).default
@@ -117,7 +117,7 @@ async function createPage(url: string): Promise<PageInstance> {
     options: query,
     fullPath: '/' + path + (qs ? '?' + qs : ''),
     config,
-    component: markRaw(component),
+    component: component && markRaw(component),
     isTab: !!config?.meta?.isTabBar,
     hooks: emptyHooks(),
     state: reactive({ title: null, refreshing: false, mounted: false, visible: true }),

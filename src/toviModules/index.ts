@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
+import { TOVI_PAY_HOST, type ToviPayHost } from './toviPay/host'
 
 // The app's own component kit: twelve components, each in its own folder,
 // registered under these names in this order.
@@ -37,8 +38,14 @@ export function kitComponent(name: KitName): Component | undefined {
   return lazy.get(name)
 }
 
-const toviModules: Plugin = {
-  install(app: App) {
+export interface KitOptions {
+  /** What the pay-mode picker needs of the app (backend calls, current shop). */
+  pay?: ToviPayHost
+}
+
+const toviModules: Plugin<[KitOptions?]> = {
+  install(app: App, options: KitOptions = {}) {
+    if (options.pay) app.provide(TOVI_PAY_HOST, options.pay)
     for (const name of KIT_NAMES) {
       const component = kitComponent(name)
       if (component) app.component(name, component)

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { aesEncrypt } from './cipher'
-import { appSettings } from '../api/config'
-import { getCurrentPages } from '../platform/router'
+import { appSettings } from '@/config'
+import { getCurrentPages } from '@/platform/router'
 
 /**
  * Fixed-point text with two decimals, rounded from the number's exact stored

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import type { Envelope } from '../api/request'
+import type { Envelope } from '@/api/request'
 
 export interface PageAnswer<T> {
   records?: T[]

@@ -4,7 +4,7 @@ import { spawnStandIn, type SpawnedStandIn } from '../../../server/spawn'
 // The dialogs are the user-visible side of the request layer: record them.
 const modals: { title?: string; content?: string; showCancel?: boolean }[] = []
 let confirmExpiry: () => void = () => undefined
-vi.mock('../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal: vi.fn((opts: { title?: string; content?: string; showCancel?: boolean }) => {
     modals.push(opts)
     if (opts.content === '当前登录状态已失效，请重新登录') return new Promise((resolve) => (confirmExpiry = () => resolve({ confirm: true, cancel: false })))
@@ -13,14 +13,12 @@ vi.mock('../../platform/dialogs', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-const reLaunch = vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' }))
-vi.mock('../../platform/router', () => ({ reLaunch }))
-const loginOutHandle = vi.fn(() => Promise.resolve())
-vi.mock('../../app', () => ({ getApp: () => ({ loginOutHandle }) }))
+// what the App registers for an expired sign-in (sign out, back to sign-in)
+const expired = vi.fn(() => Promise.resolve())
 
 let server: SpawnedStandIn
-let apiRequest: typeof import('../request').apiRequest
-let dialogs: typeof import('../../platform/dialogs')
+let apiRequest: typeof import('@/api/request').apiRequest
+let dialogs: typeof import('@/platform/dialogs')
 
 async function script(s: Record<string, unknown>) {
   await fetch(server.url + '/__control/script', { method: 'POST', body: JSON.stringify(s) })
@@ -37,8 +35,9 @@ beforeAll(async () => {
   server = await spawnStandIn()
   vi.stubEnv('VITE_BASE_PATH', server.url + '/api')
   vi.resetModules()
-  ;({ apiRequest } = await import('../request'))
-  dialogs = await import('../../platform/dialogs')
+  ;({ apiRequest } = await import('@/api/request'))
+  ;(await import('@/api/request')).onSignInExpired(expired)
+  dialogs = await import('@/platform/dialogs')
 })
 afterAll(() => server?.stop())
 beforeEach(async () => {
@@ -100,18 +99,18 @@ describe('apiRequest answers', () => {
     expect(modals).toEqual([expect.objectContaining({ title: '提示', content: '结果不明' })])
   })
 
-  it('60003 fulfils with the envelope before the dialog closes, and signs out once on confirm', async () => {
+  it('60003 fulfils with the envelope before the dialog closes, and hands the sign-out to the App once, on confirm', async () => {
     localStorage.setItem('app_token', JSON.stringify('unknown-token'))
     const [a, b] = await Promise.all([apiRequest({ url: '/mallapp/a' }), apiRequest({ url: '/mallapp/b' })])
     expect(a.code).toBe(60003)
     expect(b.code).toBe(60003)
     expect(modals).toHaveLength(1)
     expect(modals[0]).toMatchObject({ title: '提示', content: '当前登录状态已失效，请重新登录', showCancel: false })
-    expect(loginOutHandle).not.toHaveBeenCalled()
+    expect(expired).not.toHaveBeenCalled()
     confirmExpiry()
-    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' }))
-    expect(loginOutHandle).toHaveBeenCalledTimes(1)
-    expect(reLaunch).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(expired).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(expired).toHaveBeenCalledTimes(1)
   })
 
   it('no answer rejects without a dialog, and the loading indicator goes away', async () => {

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { spawnStandIn, type SpawnedStandIn } from '../../../server/spawn'
 
-vi.mock('../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showToast: vi.fn(),
 }))
-vi.mock('../../platform/router', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
-vi.mock('../../app', () => ({ getApp: () => ({ loginOutHandle: vi.fn(() => Promise.resolve()) }) }))
+vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app', () => ({ getApp: () => ({ loginOutHandle: vi.fn(() => Promise.resolve()) }) }))
 
 interface Logged {
   method: string
@@ -19,11 +19,11 @@ interface Logged {
 }
 
 let server: SpawnedStandIn
-let account: typeof import('../account')
-let stores: typeof import('../stores')
-let centre: typeof import('../centre')
-let merchantNo: typeof import('../merchantNo')
-let dialogs: typeof import('../../platform/dialogs')
+let account: typeof import('@/api/account')
+let stores: typeof import('@/api/stores')
+let centre: typeof import('@/api/centre')
+let merchantNo: typeof import('@/api/merchantNo')
+let dialogs: typeof import('@/platform/dialogs')
 
 async function script(s: Record<string, unknown>) {
   await fetch(server.url + '/__control/script', { method: 'POST', body: JSON.stringify(s) })
@@ -41,11 +41,11 @@ beforeAll(async () => {
   server = await spawnStandIn()
   vi.stubEnv('VITE_BASE_PATH', server.url + '/api')
   vi.resetModules()
-  account = await import('../account')
-  stores = await import('../stores')
-  centre = await import('../centre')
-  merchantNo = await import('../merchantNo')
-  dialogs = await import('../../platform/dialogs')
+  account = await import('@/api/account')
+  stores = await import('@/api/stores')
+  centre = await import('@/api/centre')
+  merchantNo = await import('@/api/merchantNo')
+  dialogs = await import('@/platform/dialogs')
 })
 afterAll(() => server?.stop())
 beforeEach(async () => {
@@ -58,7 +58,7 @@ describe('values joined into paths', () => {
   // "/", "&" and "=" must stay inside their one segment or query value.
   it.each([
     { name: 'apple open id', call: () => account.postLoginAppleOpenId('a/b&c=d'), path: '/mallapp/merchant/appleOpenIdLogin/a%2Fb%26c%3Dd', method: 'POST' },
-    { name: 'order detail, two segments', call: () => import('../collections').then((m) => m.getOrderDetail({ source: 'order', id: '7/8' })), path: '/mallapp/orderinfo/order/details/order/7%2F8', method: 'GET' },
+    { name: 'order detail, two segments', call: () => import('@/api/collections').then((m) => m.getOrderDetail({ source: 'order', id: '7/8' })), path: '/mallapp/orderinfo/order/details/order/7%2F8', method: 'GET' },
     { name: 'withdrawal record', call: () => centre.getTxlogInfo({ type: 'lkl', id: '9?x' }), path: '/mallapp/account/withdrawRecordDetails/lkl/9%3Fx', method: 'GET' },
   ])('$name: one percent-encoded segment, empty payload', async ({ call, path, method }) => {
     await script({ path, code: 0 })

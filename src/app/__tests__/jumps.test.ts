@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStandIn, storeValue, stored, type StandIn } from './standIn'
 
-vi.mock('../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -9,8 +9,8 @@ vi.mock('../../platform/dialogs', () => ({
 }))
 
 let s: StandIn
-let app: typeof import('../index')
-let router: typeof import('../../platform/router')
+let app: typeof import('@/app/index')
+let router: typeof import('@/platform/router')
 
 const PELO = 'https://pelo.example/m'
 const HYGL = 'https://hygl.example/m'
@@ -24,8 +24,8 @@ beforeAll(async () => {
   vi.stubEnv('VITE_GJHD_PATH', GJHD)
   vi.stubEnv('VITE_DEVICE', 'simulated')
   vi.resetModules()
-  app = await import('../index')
-  router = await import('../../platform/router')
+  app = await import('@/app/index')
+  router = await import('@/platform/router')
   router.setPageLoaderForTests(() => async () => ({ default: { render: () => null } }))
 })
 afterAll(() => s?.server.stop())

@@ -3,7 +3,7 @@ import { storeValue } from './standIn'
 
 const modals: { title?: string; content?: string; showCancel?: boolean; confirmText?: string }[] = []
 let modalAnswer: () => Promise<{ confirm: boolean; cancel: boolean }> = () => Promise.resolve({ confirm: true, cancel: false })
-vi.mock('../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal: vi.fn((o: (typeof modals)[number]) => {
     modals.push(o)
     return modalAnswer()
@@ -13,15 +13,15 @@ vi.mock('../../platform/dialogs', () => ({
   hideLoading: vi.fn(),
 }))
 
-let app: typeof import('../index')
-let dialogs: typeof import('../../platform/dialogs')
+let app: typeof import('@/app/index')
+let dialogs: typeof import('@/platform/dialogs')
 
 beforeAll(async () => {
   vi.stubEnv('VITE_DEVICE', 'simulated')
   vi.stubEnv('VITE_APP_PACKAGE_ID', 'com.pelora.test')
   vi.resetModules()
-  app = await import('../index')
-  dialogs = await import('../../platform/dialogs')
+  app = await import('@/app/index')
+  dialogs = await import('@/platform/dialogs')
 })
 beforeEach(() => {
   vi.clearAllMocks()

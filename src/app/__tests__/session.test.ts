@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStandIn, storeValue, stored, type StandIn } from './standIn'
 
 // Dialogs are the user's side of the request layer; the expiry dialog stays open.
-vi.mock('../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal: vi.fn((o: { content?: string }) => (o.content === '当前登录状态已失效，请重新登录' ? new Promise(() => undefined) : Promise.resolve({ confirm: true, cancel: false }))),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -10,11 +10,11 @@ vi.mock('../../platform/dialogs', () => ({
 }))
 
 let s: StandIn
-let app: typeof import('../index')
-let session: typeof import('../session')
-let router: typeof import('../../platform/router')
-let tabbar: typeof import('../../platform/tabbar')
-let socket: typeof import('../../utils/voice/mySocket')
+let app: typeof import('@/app/index')
+let session: typeof import('@/app/session')
+let router: typeof import('@/platform/router')
+let tabbar: typeof import('@/platform/tabbar')
+let socket: typeof import('@/utils/voice/mySocket')
 
 beforeAll(async () => {
   s = await startStandIn()
@@ -22,11 +22,11 @@ beforeAll(async () => {
   vi.stubEnv('VITE_PELO_PATH', 'https://pelo.example/m')
   vi.stubEnv('VITE_HYGL_PATH', 'https://hygl.example/m')
   vi.resetModules()
-  app = await import('../index')
-  session = await import('../session')
-  router = await import('../../platform/router')
-  tabbar = await import('../../platform/tabbar')
-  socket = await import('../../utils/voice/mySocket')
+  app = await import('@/app/index')
+  session = await import('@/app/session')
+  router = await import('@/platform/router')
+  tabbar = await import('@/platform/tabbar')
+  socket = await import('@/utils/voice/mySocket')
   router.setPageLoaderForTests(() => async () => ({ default: { render: () => null } }))
 })
 afterAll(() => s?.server.stop())

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
-import { registerGlobalComponents } from '../registry'
+import { registerGlobalComponents } from '@/components/registry'
 
 // The generic components and the two kit components built beside them.
 const OURS = ['appPage', 'dataResult', 'searchBox', 'datetimeRange', 'botBtnBox', 'radioBox', 'popupBox', 'upLoadImg', 'datetimePicker', 'cu-custom', 'toviSearchBox', 'toviTabList']

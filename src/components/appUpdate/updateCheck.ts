@@ -1,18 +1,18 @@
 // The version check and the installer flow of the update dialog, apart from
 // its view so that the rules can be followed step by step.
 import { reactive } from 'vue'
-import { globalData } from '../../app/globalData'
-import { parseJsonRecord } from '../../app/json'
-import { getAppVersion } from '../../api/account'
-import { appConfig, appSettings } from '../../api/config'
-import { getSystemInfoSync } from '../../platform/system'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { hideTabBar, showTabBar } from '../../platform/tabbar'
-import { showModal, showToast } from '../../platform/dialogs'
-import { downloadFile, getNetworkType, onNetworkStatusChange } from '../../platform/network'
-import { openOutside } from '../../platform/device/outside'
-import { isStoreLink, isWebLink } from '../../utils/bridge/guards'
-import { INSTALLER_PATH, packageInstaller } from '../../platform/device/packageInstaller'
+import { globalData } from '@/app/globalData'
+import { parseJsonRecord } from '@/app/json'
+import { getAppVersion } from '@/api/account'
+import { appConfig, appSettings } from '@/config'
+import { getSystemInfoSync } from '@/platform/system'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideTabBar, showTabBar } from '@/platform/tabbar'
+import { showModal, showToast } from '@/platform/dialogs'
+import { downloadFile, getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { openOutside } from '@/platform/device/outside'
+import { isStoreLink, isWebLink } from '@/utils/bridge/guards'
+import { INSTALLER_PATH, packageInstaller } from '@/platform/device/packageInstaller'
 
 export interface Announcement {
   open?: boolean

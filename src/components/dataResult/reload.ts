@@ -1,7 +1,7 @@
-import { getNetworkType } from '../../platform/network'
-import { showToast } from '../../platform/dialogs'
-import { getCurrentPages, redirectTo, reLaunch, type PageInstance } from '../../platform/router'
-import { globalData } from '../../app/globalData'
+import { getNetworkType } from '@/platform/network'
+import { showToast } from '@/platform/dialogs'
+import { getCurrentPages, redirectTo, reLaunch, type PageInstance } from '@/platform/router'
+import { globalData } from '@/app/globalData'
 
 /**
  * The offline state's refresh: asks for the connection again; when it is back,

@@ -1,4 +1,4 @@
-import type { MiniProgram } from '../../app/methods'
+import type { MiniProgram } from '@/app/methods'
 
 /** The start page that the backend configures, kept by it as JSON text. */
 export interface StartPageRecord {

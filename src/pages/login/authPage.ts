@@ -1,5 +1,5 @@
-import { appSettings } from '../../api/config'
-import type { AuthPageConfig } from '../../platform/device/numberAuth'
+import { appSettings } from '@/config'
+import type { AuthPageConfig } from '@/platform/device/numberAuth'
 
 /**
  * The look of the carrier's full-screen authorisation page: our colours, the

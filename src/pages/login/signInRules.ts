@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/system'
+import type { Platform } from '@/platform/system'
 
 /** The carrier line of one-click mode. */
 export function carrierLine(carrierName: string): string {

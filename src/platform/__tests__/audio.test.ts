@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createInnerAudioContext, getBackgroundAudioManager } from '../audio'
+import { createInnerAudioContext, getBackgroundAudioManager } from '@/platform/audio'
 import { FakeAudio } from './browserFakes'
 
 const tick = () => vi.advanceTimersByTimeAsync(0)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideLoading, showLoading, showToast } from '../dialogs'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 
 const visible = (cls: string) => [...document.querySelectorAll(`.${cls}`)].filter((el) => (el as HTMLElement).style.display !== 'none')
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressPart, pageAddress } from '../history'
+import { addressPart, pageAddress } from '@/platform/history'
 
 beforeEach(() => sessionStorage.clear())
 

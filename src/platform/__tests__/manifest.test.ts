@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { manifest, normalisePath } from '../manifest'
+import { manifest, normalisePath } from '@/platform/manifest'
 
 const pagesDir = join(__dirname, '..', '..', 'pages')
 

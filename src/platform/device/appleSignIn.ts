@@ -1,5 +1,5 @@
 import { deviceMode } from './mode'
-import { getStorageSync } from '../storage'
+import { getStorageSync } from '@/platform/storage'
 import { simulatedSheet } from './simulatedSheet'
 import type { SignInFailure } from './wechatSignIn'
 

@@ -1,5 +1,5 @@
 import { deviceMode } from './mode'
-import { getStorageSync } from '../storage'
+import { getStorageSync } from '@/platform/storage'
 import { createApp, h, ref } from 'vue'
 // shares the look of the other simulated native screens
 import './simulatedSheet'
@@ -182,12 +182,13 @@ function createSimulatedPlugin(): NumberAuthPlugin {
     // (bounded, so that a clock that jumped back cannot hold the answers for long)
     nextAt = Math.min(Math.max(now + 20, nextAt + 20), now + 200)
     const ordered = nextAt - now
-    if (delayMs > timeoutMs) setTimeout(() => cb({ resultCode: NumberAuthCode.TIMEOUT, msg: '请求超时' }), timeoutMs + ordered)
-    else
-      setTimeout(() => {
-        const resultCode = code()
-        cb({ resultCode, msg: resultCode === NumberAuthCode.SUCCESS ? '成功' : '终端环境检查失败' })
-      }, delayMs + ordered)
+    if (delayMs > timeoutMs) {
+      setTimeout(() => cb({ resultCode: NumberAuthCode.TIMEOUT, msg: '请求超时' }), timeoutMs + ordered)
+      return
+    }
+    // decided when asked: the answer must not depend on the phone's storage still being there when it arrives
+    const resultCode = code()
+    setTimeout(() => cb({ resultCode, msg: resultCode === NumberAuthCode.SUCCESS ? '成功' : '终端环境检查失败' }), delayMs + ordered)
   }
 
   return {
@@ -197,7 +198,10 @@ function createSimulatedPlugin(): NumberAuthPlugin {
     setAuthPageUseDayLight: () => undefined,
     // The simulated carrier accepts any key; a real one refuses a wrong key in its checks.
     setAuthSDKInfo: (key) => (simulatedSetUp.sdkKey = key),
-    getCurrentCarrierName: (cb) => setTimeout(() => cb(simSettings().carrier), 10),
+    getCurrentCarrierName: (cb) => {
+      const { carrier } = simSettings()
+      setTimeout(() => cb(carrier), 10)
+    },
     getVerifyToken: (timeoutMs, cb) => answerLater(timeoutMs, cb, () => simSettings().env.verify),
     checkEnvAvailable: (type, cb) => answerLater(3000, cb, () => simSettings().env[type === 1 ? 'env1' : 'env2']),
     setCheckboxIsChecked: (on) => (simulatedSetUp.checkboxChecked = on),

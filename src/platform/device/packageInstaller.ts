@@ -3,7 +3,7 @@
 // running app, and the hand-over to the system's package installer.
 import { deviceMode } from './mode'
 import { simulatedSheet } from './simulatedSheet'
-import { appSettings } from '../../api/config'
+import { appSettings } from '@/config'
 
 /** The installer file: "Pelora.apk" in the folder "apk" of the private download area. */
 export const INSTALLER_PATH = 'apk/Pelora.apk'

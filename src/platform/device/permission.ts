@@ -3,8 +3,8 @@
 // does, after the app's own explanation.
 import { deviceMode } from './mode'
 import { simulatedSheet } from './simulatedSheet'
-import { getSystemInfoSync } from '../system'
-import { appSettings } from '../../api/config'
+import { getSystemInfoSync } from '@/platform/system'
+import { appSettings } from '@/config'
 
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 

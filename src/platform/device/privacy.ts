@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '../storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 // The platform's record that the user agreed to the privacy policy. It belongs
 // to the device, not to an account: signing out never clears it.

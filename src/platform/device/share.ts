@@ -3,7 +3,7 @@
 // shows what would be shared and lets a person or a test pick the outcome.
 import { deviceMode } from './mode'
 import { simulatedSheet } from './simulatedSheet'
-import { showToast } from '../dialogs'
+import { showToast } from '@/platform/dialogs'
 
 /** Where the share goes: a chat with a friend, or the moments. */
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'

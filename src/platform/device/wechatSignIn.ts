@@ -1,6 +1,6 @@
 import { deviceMode } from './mode'
-import { getStorageSync } from '../storage'
-import { getSystemInfoSync } from '../system'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
 import { simulatedSheet } from './simulatedSheet'
 
 // WeChat sign-in in authorisation-only mode: the WeChat app asks the user and

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, type Component } from 'vue'
-import toviModules, { KIT_NAMES, kitComponent } from '../index'
-import { registerGlobalComponents } from '../../components/registry'
+import toviModules, { KIT_NAMES, kitComponent } from '@/toviModules/index'
+import { registerGlobalComponents } from '@/components/registry'
 
 describe('kit installer', () => {
   it('registers the twelve names in their order, each bound to its component', () => {

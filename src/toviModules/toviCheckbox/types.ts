@@ -1,4 +1,4 @@
-import type { MarkLookProps, MarkValue } from '../shared/markProps'
+import type { MarkLookProps, MarkValue } from '@/toviModules/shared/markProps'
 
 export interface ToviCheckboxProps extends MarkLookProps {
   /** The value when ticked. */

@@ -1,4 +1,4 @@
-import { fenToYuan, toFenOrZero } from '../../utils/money'
+import { fenToYuan, toFenOrZero } from '@/utils/money'
 import type { Amount } from './types'
 
 // Sums and differences of yuan amounts, computed in fen and read back as

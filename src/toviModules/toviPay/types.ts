@@ -1,4 +1,4 @@
-import type { GlyphName } from '../shared/glyphs'
+import type { GlyphName } from '@/toviModules/shared/glyphs'
 
 export type PayModeValue = 'pelo' | 'hyk' | 'czk' | 'xj' | 'ali' | 'wx' | 'pos' | 'other'
 /** A pay mode, or "zhzf" for a combined payment. */

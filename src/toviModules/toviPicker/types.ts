@@ -1,4 +1,4 @@
-import type { PopupBeforeClose } from '../toviPopup/types'
+import type { PopupBeforeClose } from '@/toviModules/toviPopup/types'
 
 /** The selected index (one column) or list of indexes (one per column). */
 export type PickerIndex = number | number[] | undefined

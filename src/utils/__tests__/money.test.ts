@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, fenToYuan, formatYuan, subYuan, sumYuan, toFen } from '../money'
+import { compareYuan, fenToYuan, formatYuan, subYuan, sumYuan, toFen } from '@/utils/money'
 
 describe('money in fen', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from '../pagedList'
+import { usePagedList } from '@/utils/pagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void

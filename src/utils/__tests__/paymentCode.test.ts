@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { paymentCodeFormat } from '../paymentCode'
+import { paymentCodeFormat } from '@/utils/paymentCode'
 
 describe('paymentCodeFormat', () => {
   it.each([

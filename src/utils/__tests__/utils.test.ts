@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encryption, filterForm, formatDate, formatTime, getUrlParam, numToFixed2, timeForMat, validateMobile } from '..'
-import { aesDecrypt } from '../cipher'
+import { aesDecrypt } from '@/utils/cipher'
 
 describe('numToFixed2', () => {
   it.each([

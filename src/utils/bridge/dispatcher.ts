@@ -2,7 +2,7 @@
 // operations come in as `BridgeServices`, so the whole table can be run
 // against recording services.
 import type { BridgeItem, HostKind, ReplyName } from './protocol'
-import { appConfig } from '../../api/config'
+import { appConfig } from '@/config'
 import { globalPatch, ggwKind, isAppLink, isPageRoute, isStoreLink, isWebLink, staysOn, type GlobalPatch } from './guards'
 import { runChooseImg, type PickedFile } from './chooseImg'
 

@@ -1,7 +1,7 @@
 // What a web page may hand the app: the checks on links, on global fields and
 // on the names of platform operations. Everything that fails a check is
 // dropped as if the message had not been sent.
-import type { MerchantNumber, ShopInfo } from '../../app/globalData'
+import type { MerchantNumber, ShopInfo } from '@/app/globalData'
 
 function schemeOf(url: string): string {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())

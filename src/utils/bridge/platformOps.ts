@@ -2,7 +2,7 @@
 // image chooser as the bridge hands its result on.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { chooseImage as choose, type ChooseImageOptions } from '../../platform/device/imageChooser'
+import { chooseImage as choose, type ChooseImageOptions } from '@/platform/device/imageChooser'
 import type { PickedFile } from './chooseImg'
 
 /** Shows pictures full-screen, starting at `current` (an address of the list or its index). */

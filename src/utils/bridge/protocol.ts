@@ -1,7 +1,7 @@
 // The message protocol between a web module shown in one of our web views and
 // the native page hosting it. A web page posts a list of items to its parent
 // window; the host acts on the first item only, by its `type`.
-import { appConfig } from '../../api/config'
+import { appConfig } from '@/config'
 
 /** The hosts of web modules: the three web-view pages and the three tab pages. */
 export type HostKind =

@@ -1,10 +1,10 @@
 // The two sign-in messages of the web modules: sign the same phone in again
 // with a fresh token, or sign out to the sign-in page.
-import { getApp } from '../../app'
-import { postLogout, quickLogin } from '../../api/account'
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { hideLoading, showLoading } from '../../platform/dialogs'
-import { reLaunch } from '../../platform/router'
+import { getApp } from '@/app'
+import { postLogout, quickLogin } from '@/api/account'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import { reLaunch } from '@/platform/router'
 import type { HostKind } from './protocol'
 
 const SIGN_IN_PAGE = '/pages/login/index'

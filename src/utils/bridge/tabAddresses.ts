@@ -1,9 +1,9 @@
 // The module pages of the home and members tabs, with the sign-in state
 // handed over in their query.
-import { appConfig } from '../../api/config'
-import { globalData } from '../../app/globalData'
-import { joinQuery } from '../../app/jumps'
-import { getStorageSync } from '../../platform/storage'
+import { appConfig } from '@/config'
+import { globalData } from '@/app/globalData'
+import { joinQuery } from '@/app/jumps'
+import { getStorageSync } from '@/platform/storage'
 
 const stored = (key: string) => {
   const v = getStorageSync(key)

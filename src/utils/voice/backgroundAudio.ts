@@ -1,7 +1,7 @@
 import { markRaw, watch } from 'vue'
-import { globalData } from '../../app/globalData'
-import { appSettings } from '../../api/config'
-import { getBackgroundAudioManager, type BackgroundAudioManager } from '../../platform/audio'
+import { globalData } from '@/app/globalData'
+import { appSettings } from '@/config'
+import { getBackgroundAudioManager, type BackgroundAudioManager } from '@/platform/audio'
 
 // On Android a silent clip keeps playing in the background so that the system
 // keeps the app (and with it the payment broadcast) alive.

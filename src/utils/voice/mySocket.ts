@@ -1,5 +1,5 @@
-import { connectSocket, type SocketTask } from '../../platform/network'
-import { hideLoading } from '../../platform/dialogs'
+import { connectSocket, type SocketTask } from '@/platform/network'
+import { hideLoading } from '@/platform/dialogs'
 
 // The voice-broadcast channel: one long-lived socket over which the backend
 // announces every received payment. It keeps the connection alive with a

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import AppPage from '../index.vue'
-import { globalData } from '../../../app/globalData'
+import AppPage from '@/components/appPage/index.vue'
+import { globalData } from '@/app/globalData'
 
 function mountFrame(pageLoaded: boolean) {
   return mount(AppPage, { attachTo: document.body, props: { pageLoaded }, slots: { default: () => h('p', { class: 'page-content' }, 'the page') } })

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { startStandIn, storeValue, stored, type StandIn } from '../../../app/__tests__/standIn'
+import { startStandIn, storeValue, stored, type StandIn } from '@/app/__tests__/standIn'
 
 const modals: { title?: string; content?: string; confirmText?: string; cancelText?: string }[] = []
 let modalAnswer: () => Promise<{ confirm: boolean; cancel: boolean }> = () => Promise.resolve({ confirm: false, cancel: true })
-vi.mock('../../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal: vi.fn((o: (typeof modals)[number]) => {
     modals.push(o)
     return modalAnswer()
@@ -16,18 +16,18 @@ vi.mock('../../../platform/dialogs', () => ({
 
 // A short download time-out for every other download: the installer must not be bound by it.
 const DOWNLOAD_TIMEOUT = 300
-vi.mock('../../../platform/manifest', async (importOriginal) => {
-  const orig = await importOriginal<typeof import('../../../platform/manifest')>()
+vi.mock('@/platform/manifest', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('@/platform/manifest')>()
   const run = { ...orig.manifest.run, networkTimeout: { ...orig.manifest.run.networkTimeout, downloadFile: DOWNLOAD_TIMEOUT } }
   return { ...orig, manifest: { ...orig.manifest, run } }
 })
 
 let s: StandIn
-let AppUpdate: typeof import('../AppUpdate.vue').default
-let globalData: typeof import('../../../app/globalData').globalData
-let tabbar: typeof import('../../../platform/tabbar')
-let dialogs: typeof import('../../../platform/dialogs')
-let files: typeof import('../../../platform/device/packageInstaller')
+let AppUpdate: typeof import('@/components/appUpdate/AppUpdate.vue').default
+let globalData: typeof import('@/app/globalData').globalData
+let tabbar: typeof import('@/platform/tabbar')
+let dialogs: typeof import('@/platform/dialogs')
+let files: typeof import('@/platform/device/packageInstaller')
 let wrapper: VueWrapper | null = null
 
 interface Exposed {
@@ -44,11 +44,11 @@ beforeAll(async () => {
   vi.stubEnv('VITE_ANDROID_INSTALLER_URL', s.url + '/api/apk/Pelora.apk')
   vi.stubEnv('VITE_DEVICE', 'simulated')
   vi.resetModules()
-  AppUpdate = (await import('../AppUpdate.vue')).default
-  globalData = (await import('../../../app/globalData')).globalData
-  tabbar = await import('../../../platform/tabbar')
-  dialogs = await import('../../../platform/dialogs')
-  files = await import('../../../platform/device/packageInstaller')
+  AppUpdate = (await import('@/components/appUpdate/AppUpdate.vue')).default
+  globalData = (await import('@/app/globalData')).globalData
+  tabbar = await import('@/platform/tabbar')
+  dialogs = await import('@/platform/dialogs')
+  files = await import('@/platform/device/packageInstaller')
 })
 afterAll(() => s?.server.stop())
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaChartOption, labelInterval, MAX_X_LABELS } from '../options'
+import { areaChartOption, labelInterval, MAX_X_LABELS } from '@/components/areaChart/options'
 
 const record = (n: number) => ({ categories: Array.from({ length: n }, (_, i) => `c${i}`), series: [{ name: '微信支付收入', data: Array.from({ length: n }, (_, i) => i) }] })
 

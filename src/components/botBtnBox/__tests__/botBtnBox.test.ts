@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import BotBtnBox from '../index.vue'
+import BotBtnBox from '@/components/botBtnBox/index.vue'
 
 describe('botBtnBox', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import Captcha from '../Captcha.vue'
+import Captcha from '@/components/captcha/Captcha.vue'
 
 type Exposed = { bindInit(): void; getCode(): void; showPage: boolean; random: string }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import CuCustom from '../index.vue'
-import { bars } from '../../../app/launch'
-import { PAGE_KEY } from '../../../platform/lifecycle'
-import { navigateTo, reLaunch, resetRouterForTests, stack, top } from '../../../platform/router'
+import CuCustom from '@/components/cuCustom/index.vue'
+import { bars } from '@/app/launch'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { navigateTo, reLaunch, resetRouterForTests, stack, top } from '@/platform/router'
 
 async function openPages(n: number) {
   await reLaunch({ url: '/pages/harness/first' }).catch(() => undefined)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import DataResult from '../index.vue'
-import { globalData } from '../../../app/globalData'
-import { PAGE_KEY } from '../../../platform/lifecycle'
-import { reLaunch, resetRouterForTests, stack, top } from '../../../platform/router'
+import DataResult from '@/components/dataResult/index.vue'
+import { globalData } from '@/app/globalData'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { reLaunch, resetRouterForTests, stack, top } from '@/platform/router'
 
 const list = () => h('ul', { class: 'the-list' }, [h('li', 'one')])
 

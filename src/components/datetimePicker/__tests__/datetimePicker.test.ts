@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import DatetimePicker from '../index.vue'
-import { BAD_TIME, DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, NUMBERS_ADDED, PickerModel, type PickerLimits } from '../model'
+import DatetimePicker from '@/components/datetimePicker/index.vue'
+import { BAD_TIME, DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, NUMBERS_ADDED, PickerModel, type PickerLimits } from '@/components/datetimePicker/model'
 
 const base: PickerLimits = { mode: 'datetime', minDate: DEFAULT_MIN_DATE, maxDate: DEFAULT_MAX_DATE, minHour: 0, maxHour: 23, minMinute: 0, maxMinute: 59 }
 const ms = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime()

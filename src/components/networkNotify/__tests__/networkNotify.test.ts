@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import NetworkNotify from '../NetworkNotify.vue'
+import NetworkNotify from '@/components/networkNotify/NetworkNotify.vue'
 
 let online = true
 Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online })

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../platform/testing'
-import Page from '../../../pages/login/newUser.vue'
+import { mountPage } from '@/platform/testing'
+import Page from '@/pages/login/newUser.vue'
 
 const api = vi.hoisted(() => ({ getMerchantInfo: vi.fn(), postLogout: vi.fn() }))
-vi.mock('../../../api/account', () => api)
+vi.mock('@/api/account', () => api)
 const app = vi.hoisted(() => ({ loginOutHandle: vi.fn(() => Promise.resolve()) }))
-vi.mock('../../../app', () => ({ getApp: () => app }))
+vi.mock('@/app', () => ({ getApp: () => app }))
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
   switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
   reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
 }))
-vi.mock('../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })
 

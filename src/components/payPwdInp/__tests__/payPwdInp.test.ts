@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import PayPwdInp from '../PayPwdInp.vue'
+import PayPwdInp from '@/components/payPwdInp/PayPwdInp.vue'
 
 type Exposed = { show: boolean }
 

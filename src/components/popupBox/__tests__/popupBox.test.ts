@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import PopupBox from '../index.vue'
+import PopupBox from '@/components/popupBox/index.vue'
 
 function open(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
   return mount(PopupBox, { props: { show: true, ...props }, slots: { default: () => h('p', { class: 'body' }, '内容'), ...slots } })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RadioBox from '../index.vue'
+import RadioBox from '@/components/radioBox/index.vue'
 
 const ring = (w: ReturnType<typeof mount>) => w.find('.radio-box__ring').attributes('style') ?? ''
 const dot = (w: ReturnType<typeof mount>) => w.find('.radio-box__dot').attributes('style') ?? ''

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import SearchBox from '../index.vue'
+import SearchBox from '@/components/searchBox/index.vue'
 
 async function type(w: ReturnType<typeof mount>, text: string) {
   const input = w.find('input')

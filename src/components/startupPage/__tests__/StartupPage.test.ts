@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import StartupPage from '../StartupPage.vue'
+import StartupPage from '@/components/startupPage/StartupPage.vue'
 
 const api = vi.hoisted(() => ({ getAppStartPage: vi.fn() }))
-vi.mock('../../../api/account', () => api)
+vi.mock('@/api/account', () => api)
 const app = vi.hoisted(() => ({ getInitPath: vi.fn(), appJump: vi.fn(), globalData: { loginOut: false } }))
-vi.mock('../../../app', () => ({ getApp: () => app }))
+vi.mock('@/app', () => ({ getApp: () => app }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 type Vm = { show: boolean; privacyShow: boolean; privacyTpsShow: boolean; qdyStatus: string; times: number; isTime: boolean; appStartPage: Record<string, unknown> }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import UniCombox from '../UniCombox.vue'
+import UniCombox from '@/components/uniCombox/UniCombox.vue'
 
 const branches = [{ branch_name: '招商银行深圳分行' }, { branch_name: '招商银行南山支行' }, { branch_name: '建设银行福田支行' }]
 

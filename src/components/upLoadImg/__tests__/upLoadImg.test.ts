@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import UpLoadImg from '../index.vue'
+import UpLoadImg from '@/components/upLoadImg/index.vue'
 
 const MiB = 1024 * 1024
 const file = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })

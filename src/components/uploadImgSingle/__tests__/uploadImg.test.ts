@@ -17,7 +17,7 @@ beforeAll(async () => {
   server = await spawnStandIn()
   vi.stubEnv('VITE_BASE_PATH', server.url + '/api')
   vi.resetModules()
-  UploadImg = (await import('../UploadImg.vue')).default
+  UploadImg = (await import('@/components/uploadImgSingle/UploadImg.vue')).default
 })
 afterAll(() => server?.stop())
 beforeEach(async () => {

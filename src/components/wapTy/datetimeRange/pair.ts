@@ -1,4 +1,4 @@
-import type { RangeCalendarResult } from '../rangeCalendar/record'
+import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 
 /**
  * The pair a calendar answer gives: the first and last day of the range; a

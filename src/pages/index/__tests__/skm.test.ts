@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../platform/testing'
-import AppPage from '../../../components/appPage/index.vue'
-import Page from '../skm.vue'
+import { mountPage } from '@/platform/testing'
+import AppPage from '@/components/appPage/index.vue'
+import Page from '@/pages/index/skm.vue'
 
 const api = vi.hoisted(() => ({
   getPayMerChannelUpCount: vi.fn(),
   postGeneratePoster: vi.fn(),
   postGenerateH5Link: vi.fn(),
 }))
-vi.mock('../../../api/collections', () => api)
+vi.mock('@/api/collections', () => api)
 
 const app = vi.hoisted(() => ({ globalData: { appShopInfo: { id: '', name: '', logo: '' } }, appHyglUrl: vi.fn() }))
-vi.mock('../../../app', () => ({ getApp: () => app }))
+vi.mock('@/app', () => ({ getApp: () => app }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })
 const refused = () => Promise.reject({ code: 1, msg: 'x' })

@@ -1,10 +1,10 @@
 import { computed, reactive, watch } from 'vue'
-import type { Envelope } from '../../../api/request'
-import { usePagedList, type PageAnswer } from '../../../utils/pagedList'
-import { assetUrl } from '../../../components/shared/assets'
+import type { Envelope } from '@/api/request'
+import { usePagedList, type PageAnswer } from '@/utils/pagedList'
+import { assetUrl } from '@/toviModules/shared/assets'
 import { latestGate, type LatestGate } from './latest'
-import { pairFromCalendar } from '../../../components/wapTy/datetimeRange/pair'
-import type { RangeCalendarResult } from '../../../components/wapTy/rangeCalendar/record'
+import { pairFromCalendar } from '@/components/wapTy/datetimeRange/pair'
+import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 
 // The account book as plain state and handlers: day groups paged by 20, the
 // deals of the one open day paged by 10, and the two filters.

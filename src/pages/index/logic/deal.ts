@@ -1,4 +1,4 @@
-import { compareYuan, formatYuan, subYuan } from '../../../utils/money'
+import { compareYuan, formatYuan, subYuan } from '@/utils/money'
 
 // The deal detail: which rows it shows, its refund cards and its refund button.
 

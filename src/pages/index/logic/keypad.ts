@@ -1,4 +1,4 @@
-import { toFen } from '../../../utils/money'
+import { toFen } from '@/utils/money'
 
 // The amount keypad of an amount order. The amount is kept as the text the
 // merchant typed: at most five digits before the point and two after it.

@@ -1,4 +1,4 @@
-import { compareYuan } from '../../../utils/money'
+import { compareYuan } from '@/utils/money'
 
 // The QR-code order list: its rows and its filters.
 

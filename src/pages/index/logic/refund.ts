@@ -1,4 +1,4 @@
-import { fenToYuan, toFenOrZero } from '../../../utils/money'
+import { fenToYuan, toFenOrZero } from '@/utils/money'
 import type { DealDetail } from './deal'
 
 // The refund form: what is still refundable, the proposal, the correction on

@@ -1,6 +1,6 @@
-import { downloadFile } from '../../../platform/network'
-import { showToast } from '../../../platform/dialogs'
-import { getApp } from '../../../app'
+import { downloadFile } from '@/platform/network'
+import { showToast } from '@/platform/dialogs'
+import { getApp } from '@/app'
 
 /**
  * An answer that is plainly not a picture (an error page or an envelope sent

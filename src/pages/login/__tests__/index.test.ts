@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../platform/testing'
-import { $emit } from '../../../platform/events'
-import { aesDecrypt } from '../../../utils/cipher'
-import { appSettings } from '../../../api/config'
-import ToviPopup from '../../../toviModules/toviPopup/index.vue'
-import CuCustom from '../../../components/cuCustom/index.vue'
-import { simulatedSetUp } from '../../../platform/device/numberAuth'
-import Page from '../index.vue'
+import { mountPage } from '@/platform/testing'
+import { $emit } from '@/platform/events'
+import { aesDecrypt } from '@/utils/cipher'
+import { appSettings } from '@/config'
+import ToviPopup from '@/toviModules/toviPopup/index.vue'
+import CuCustom from '@/components/cuCustom/index.vue'
+import { simulatedSetUp } from '@/platform/device/numberAuth'
+import Page from '@/pages/login/index.vue'
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('../../../platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
+vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
 
 const api = vi.hoisted(() => ({
   postCode: vi.fn(),
@@ -21,13 +21,13 @@ const api = vi.hoisted(() => ({
   postLoginAppleOpenId: vi.fn(),
   getAppStartPage: vi.fn(),
 }))
-vi.mock('../../../api/account', () => api)
+vi.mock('@/api/account', () => api)
 
 const app = vi.hoisted(() => ({ loginHandle: vi.fn(), getInitPath: vi.fn(), appJump: vi.fn(), globalData: { loginOut: false } }))
-vi.mock('../../../app', () => ({ getApp: () => app }))
+vi.mock('@/app', () => ({ getApp: () => app }))
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 type Vm = {
   type: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appleSignInAvailable, carrierLine, moreWaysOpen } from '../signInRules'
-import { passwordRuleOk } from '../passwordRule'
+import { appleSignInAvailable, carrierLine, moreWaysOpen } from '@/pages/login/signInRules'
+import { passwordRuleOk } from '@/pages/login/passwordRule'
 
 describe('carrier line', () => {
   it.each([

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../platform/testing'
-import { $off, $on } from '../../../platform/events'
-import { aesDecrypt } from '../../../utils/cipher'
-import { appSettings } from '../../../api/config'
-import Page from '../wjmm.vue'
+import { mountPage } from '@/platform/testing'
+import { $off, $on } from '@/platform/events'
+import { aesDecrypt } from '@/utils/cipher'
+import { appSettings } from '@/config'
+import Page from '@/pages/login/wjmm.vue'
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('../../../platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
+vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
 const api = vi.hoisted(() => ({ postCodeWjmm: vi.fn(), postUpdatePwd: vi.fn(), postLogout: vi.fn() }))
-vi.mock('../../../api/account', () => api)
+vi.mock('@/api/account', () => api)
 const app = vi.hoisted(() => ({ loginOutHandle: vi.fn(() => Promise.resolve()) }))
-vi.mock('../../../app', () => ({ getApp: () => app }))
+vi.mock('@/app', () => ({ getApp: () => app }))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })), reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 type Vm = { type: string; phone: string; code: string; password1: string; password2: string; msgText: string; msgKey: boolean; getCode(): void; submit(): Promise<void> }
 const ok = () => Promise.resolve({ code: 0, msg: '', data: true })

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../platform/testing'
-import { getApp } from '../../../app'
-import Page from '../yuyue.vue'
+import { mountPage } from '@/platform/testing'
+import { getApp } from '@/app'
+import Page from '@/pages/login/yuyue.vue'
 
 const api = vi.hoisted(() => ({ getMerchantInfo: vi.fn(), postMerchantApply: vi.fn(), postLogout: vi.fn() }))
-vi.mock('../../../api/account', () => api)
+vi.mock('@/api/account', () => api)
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve({ errMsg: 'ok' })), reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 type Vm = { isok: boolean }
 const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })

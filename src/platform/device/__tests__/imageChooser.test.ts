@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chooseImage, coverRect } from '../imageChooser'
+import { chooseImage, coverRect } from '@/platform/device/imageChooser'
 
 /** The file picker the chooser opened (the device's own screen). */
 function picker(): HTMLInputElement {

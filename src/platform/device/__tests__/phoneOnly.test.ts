@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scanCode } from '../scanner'
-import { chooseLocation, SIMULATED_PLACES } from '../location'
-import { requestAlipayPayment } from '../alipay'
-import { isAppInstalled, launchApp } from '../apps'
+import { scanCode } from '@/platform/device/scanner'
+import { chooseLocation, SIMULATED_PLACES } from '@/platform/device/location'
+import { requestAlipayPayment } from '@/platform/device/alipay'
+import { isAppInstalled, launchApp } from '@/platform/device/apps'
 
 /** The simulated phone's sheet that is open now. */
 function sheet(title: string): HTMLElement {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toasts: { title: string }[] = []
-vi.mock('../../dialogs', () => ({ showToast: vi.fn((o: { title: string }) => toasts.push(o)) }))
+vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn((o: { title: string }) => toasts.push(o)) }))
 
-const { share, shareImage, shareLink, shareKind } = await import('../share')
+const { share, shareImage, shareLink, shareKind } = await import('@/platform/device/share')
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
 

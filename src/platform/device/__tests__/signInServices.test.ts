@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getNumberAuthPlugin, NumberAuthCode, type NumberAuthAnswer } from '../numberAuth'
-import { isWechatInstalled, wechatAuthorize, WECHAT_ANDROID_PACKAGE, WECHAT_IOS_SCHEME } from '../wechatSignIn'
-import { appleSignIn } from '../appleSignIn'
-import { agreePrivacy, isAgreePrivacy } from '../privacy'
-import { quitApp } from '../appLife'
-import { getApp } from '../../../app'
+import { getNumberAuthPlugin, NumberAuthCode, type NumberAuthAnswer } from '@/platform/device/numberAuth'
+import { isWechatInstalled, wechatAuthorize, WECHAT_ANDROID_PACKAGE, WECHAT_IOS_SCHEME } from '@/platform/device/wechatSignIn'
+import { appleSignIn } from '@/platform/device/appleSignIn'
+import { agreePrivacy, isAgreePrivacy } from '@/platform/device/privacy'
+import { quitApp } from '@/platform/device/appLife'
+import { getApp } from '@/app'
 
 afterEach(() => {
   vi.unstubAllEnvs()

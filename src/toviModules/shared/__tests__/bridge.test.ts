@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hostOrigin, requestScan, SCAN_CONFIG, type ScanResult } from '../bridge'
+import { hostOrigin, requestScan, SCAN_CONFIG, type ScanResult } from '@/toviModules/shared/bridge'
 
 const HOST = 'https://app.pelora.test'
 

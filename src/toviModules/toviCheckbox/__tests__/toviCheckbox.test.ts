@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import ToviCheckbox from '../index.vue'
+import ToviCheckbox from '@/toviModules/toviCheckbox/index.vue'
 
 describe('toviCheckbox', () => {
   it.each([

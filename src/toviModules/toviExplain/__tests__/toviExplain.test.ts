@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import ToviExplain from '../index.vue'
-import ToviPopup from '../../toviPopup/index.vue'
+import ToviExplain from '@/toviModules/toviExplain/index.vue'
+import ToviPopup from '@/toviModules/toviPopup/index.vue'
 
 describe('toviExplain', () => {
   it('a tap on the icon opens the centred explanation and goes no further', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import ToviFoldItem from '../index.vue'
+import ToviFoldItem from '@/toviModules/toviFoldItem/index.vue'
 
 describe('toviFoldItem', () => {
   it('a tap on the header unfolds, and another folds', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import ToviInputNumber from '../index.vue'
+import ToviInputNumber from '@/toviModules/toviInputNumber/index.vue'
 
 type Logged = [string, unknown]
 

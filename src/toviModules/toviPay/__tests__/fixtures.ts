@@ -1,5 +1,5 @@
 // Shared pieces of the pay-mode picker tests.
-import type { StoredValueCard } from '../types'
+import type { StoredValueCard } from '@/toviModules/toviPay/types'
 
 export const MEMBER = { id: 'm1', userId: 'u-m1', phone: '13900001111', balance: '80.00' }
 

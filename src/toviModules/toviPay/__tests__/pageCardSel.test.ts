@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import DataResult from '../../../components/dataResult/index.vue'
-import PageCardSel from '../components/pageCardSel/index.vue'
-import ToviPopup from '../../toviPopup/index.vue'
+import DataResult from '@/components/dataResult/index.vue'
+import { TOVI_PAY_HOST } from '@/toviModules/toviPay/host'
+import { payHost } from '@/payHost'
+import PageCardSel from '@/toviModules/toviPay/components/pageCardSel/index.vue'
+import ToviPopup from '@/toviModules/toviPopup/index.vue'
 import { card, MEMBER, ok } from './fixtures'
-import type { CardPick } from '../types'
+import type { CardPick } from '@/toviModules/toviPay/types'
 
 const api = vi.hoisted(() => ({ getCards: vi.fn(), getShopSetting: vi.fn(), getStaffBenefit: vi.fn() }))
-vi.mock('../../../api/collections', () => api)
+vi.mock('@/api/collections', () => api)
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('../../../platform/dialogs', async (orig) => ({
+vi.mock('@/platform/dialogs', async (orig) => ({
   ...(await orig<object>()),
   showToast: (o: { title: string; icon?: string }) => toasts.push(o.title),
 }))
@@ -17,7 +19,7 @@ vi.mock('../../../platform/dialogs', async (orig) => ({
 type Exposed = { open(list?: CardPick[]): void; close(): void }
 
 async function openSel(props: Record<string, unknown> = {}, picks?: CardPick[]) {
-  const w = mount(PageCardSel, { props: { money: 100, memberInfo: MEMBER, ...props }, global: { components: { dataResult: DataResult } } })
+  const w = mount(PageCardSel, { props: { money: 100, memberInfo: MEMBER, ...props }, global: { components: { dataResult: DataResult }, provide: { [TOVI_PAY_HOST]: payHost } } })
   ;(w.vm as unknown as Exposed).open(picks)
   await flushPromises()
   return w

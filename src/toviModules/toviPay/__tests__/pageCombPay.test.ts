@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import DataResult from '../../../components/dataResult/index.vue'
-import PageCombPay from '../components/pageCombPay/index.vue'
-import PageCardSel from '../components/pageCardSel/index.vue'
-import { PAY_MODES, type CardPick } from '../types'
+import DataResult from '@/components/dataResult/index.vue'
+import { TOVI_PAY_HOST } from '@/toviModules/toviPay/host'
+import { payHost } from '@/payHost'
+import PageCombPay from '@/toviModules/toviPay/components/pageCombPay/index.vue'
+import PageCardSel from '@/toviModules/toviPay/components/pageCardSel/index.vue'
+import { PAY_MODES, type CardPick } from '@/toviModules/toviPay/types'
 import { card, MEMBER, ok } from './fixtures'
 
 const api = vi.hoisted(() => ({ getCards: vi.fn(), getShopSetting: vi.fn(), getStaffBenefit: vi.fn() }))
-vi.mock('../../../api/collections', () => api)
+vi.mock('@/api/collections', () => api)
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('../../../platform/dialogs', async (orig) => ({
+vi.mock('@/platform/dialogs', async (orig) => ({
   ...(await orig<object>()),
   showToast: (o: { title: string }) => toasts.push(o.title),
 }))
@@ -20,7 +22,7 @@ let w: W
 async function openComb(props: Record<string, unknown> = {}) {
   w = mount(PageCombPay, {
     props: { money: 100, payModeList: PAY_MODES.map((m) => ({ ...m })), memberInfo: MEMBER, ...props },
-    global: { components: { dataResult: DataResult } },
+    global: { components: { dataResult: DataResult }, provide: { [TOVI_PAY_HOST]: payHost } },
     attachTo: document.body,
   })
   ;(w.vm as unknown as { open(): void }).open()

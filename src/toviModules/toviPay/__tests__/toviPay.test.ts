@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import DataResult from '../../../components/dataResult/index.vue'
-import { globalData } from '../../../app/globalData'
-import { $emit } from '../../../platform/events'
-import ToviPay from '../index.vue'
-import PageCombPay from '../components/pageCombPay/index.vue'
-import PageCardSel from '../components/pageCardSel/index.vue'
-import ToviPopup from '../../toviPopup/index.vue'
-import type { PayModeCall } from '../types'
+import DataResult from '@/components/dataResult/index.vue'
+import { TOVI_PAY_HOST } from '@/toviModules/toviPay/host'
+import { payHost } from '@/payHost'
+import { globalData } from '@/app/globalData'
+import { $emit } from '@/platform/events'
+import ToviPay from '@/toviModules/toviPay/index.vue'
+import PageCombPay from '@/toviModules/toviPay/components/pageCombPay/index.vue'
+import PageCardSel from '@/toviModules/toviPay/components/pageCardSel/index.vue'
+import ToviPopup from '@/toviModules/toviPopup/index.vue'
+import type { PayModeCall } from '@/toviModules/toviPay/types'
 import { card, MEMBER, ok } from './fixtures'
 
 const api = vi.hoisted(() => ({ getCards: vi.fn(), getShopSetting: vi.fn(), getStaffBenefit: vi.fn() }))
-vi.mock('../../../api/collections', () => api)
+vi.mock('@/api/collections', () => api)
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('../../../platform/dialogs', async (orig) => ({
+vi.mock('@/platform/dialogs', async (orig) => ({
   ...(await orig<object>()),
   showToast: (o: { title: string }) => toasts.push(o.title),
 }))
 const pushed = vi.hoisted(() => [] as string[])
-vi.mock('../../../platform/router', async (orig) => ({
+vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<object>()),
   navigateTo: (o: { url: string }) => (pushed.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
@@ -29,7 +31,7 @@ const realParent = Object.getOwnPropertyDescriptor(window, 'parent')!
 
 let w: VueWrapper
 async function openPay(props: Record<string, unknown> = {}) {
-  w = mount(ToviPay, { props: { money: 50, ...props }, global: { components: { dataResult: DataResult } }, attachTo: document.body })
+  w = mount(ToviPay, { props: { money: 50, ...props }, global: { components: { dataResult: DataResult }, provide: { [TOVI_PAY_HOST]: payHost } }, attachTo: document.body })
   await (w.vm as unknown as { open(): Promise<void> }).open()
   await flushPromises()
   return w

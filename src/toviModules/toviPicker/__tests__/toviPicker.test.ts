@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import ToviPicker from '../index.vue'
+import ToviPicker from '@/toviModules/toviPicker/index.vue'
 
 const FIVE = ['甲', '乙', '丙', '丁', '戊']
 const COLUMNS = [

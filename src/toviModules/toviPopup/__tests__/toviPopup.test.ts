@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import ToviPopup from '../index.vue'
+import ToviPopup from '@/toviModules/toviPopup/index.vue'
 
 function open(props: Record<string, unknown> = {}, slots: Record<string, string> = { default: '<p class="body">内容</p>' }) {
   return mount(ToviPopup, { props: { value: true, ...props }, slots })

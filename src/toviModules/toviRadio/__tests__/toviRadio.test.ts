@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import ToviRadio from '../index.vue'
+import ToviRadio from '@/toviModules/toviRadio/index.vue'
 
 describe('toviRadio', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ToviSearchBox from '../index.vue'
+import ToviSearchBox from '@/toviModules/toviSearchBox/index.vue'
 
 async function type(w: ReturnType<typeof mount>, text: string) {
   const input = w.find('input')

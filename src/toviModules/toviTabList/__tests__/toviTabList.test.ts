@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import ToviTabList from '../index.vue'
-import { centreOffset, styleStrToObj } from '../centre'
+import ToviTabList from '@/toviModules/toviTabList/index.vue'
+import { centreOffset, styleStrToObj } from '@/toviModules/toviTabList/centre'
 
 const list = [{ name: '全部' }, { name: '待支付' }, { name: '已完成' }]
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CHECK_MS, GIVE_UP_MS, runChooseImg, type ChooseImgDeps, type PickedImage } from '../chooseImg'
+import { CHECK_MS, GIVE_UP_MS, runChooseImg, type ChooseImgDeps, type PickedImage } from '@/utils/bridge/chooseImg'
 
 const FILES = [
   { path: 'blob:one', size: 100 },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appConfig } from '../../../api/config'
-import { decide, type HostKind, type IncomingMessage } from '../protocol'
-import { dispatch, type BridgeServices } from '../dispatcher'
+import { appConfig } from '@/config'
+import { decide, type HostKind, type IncomingMessage } from '@/utils/bridge/protocol'
+import { dispatch, type BridgeServices } from '@/utils/bridge/dispatcher'
 
 const MODULE = 'https://hygl.example.com'
 const PELO = 'https://pelo.example.com'

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../platform/testing'
-import { globalData } from '../../../app/globalData'
-import { appConfig } from '../../../api/config'
-import { homeTabAddress, membersTabAddress } from '../tabAddresses'
-import HomeTab from '../../../pages/index/index.vue'
-import MembersTab from '../../../pages/gjhd/index.vue'
-import MallTab from '../../../pages/shop/index.vue'
-import WebView from '../../../pages/webView/index.vue'
-import NoTitle from '../../../pages/webView/noTitle.vue'
-import ToolsView from '../../../pages/gjhd/webView/index.vue'
+import { mountPage } from '@/platform/testing'
+import { globalData } from '@/app/globalData'
+import { appConfig } from '@/config'
+import { homeTabAddress, membersTabAddress } from '@/utils/bridge/tabAddresses'
+import HomeTab from '@/pages/index/index.vue'
+import MembersTab from '@/pages/gjhd/index.vue'
+import MallTab from '@/pages/shop/index.vue'
+import WebView from '@/pages/webView/index.vue'
+import NoTitle from '@/pages/webView/noTitle.vue'
+import ToolsView from '@/pages/gjhd/webView/index.vue'
 
 const { appJump, navigateTo } = vi.hoisted(() => ({
   appJump: vi.fn(),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
 }))
-vi.mock('../../../app', async (real) => {
-  const mod = await real<typeof import('../../../app')>()
+vi.mock('@/app', async (real) => {
+  const mod = await real<typeof import('@/app')>()
   return { ...mod, getApp: () => ({ ...mod.getApp(), appJump }) }
 })
-vi.mock('../../../platform/router', async (real) => ({ ...(await real<typeof import('../../../platform/router')>()), navigateTo }))
+vi.mock('@/platform/router', async (real) => ({ ...(await real<typeof import('@/platform/router')>()), navigateTo }))
 
 const BASE = appConfig.hyglPath
 

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile } from '../../../platform/network'
-import { showToast } from '../../../platform/dialogs'
-import { saveRemoteImage } from '../services'
+import { downloadFile } from '@/platform/network'
+import { showToast } from '@/platform/dialogs'
+import { saveRemoteImage } from '@/utils/bridge/services'
 
 const saveToAlbum = vi.fn(() => Promise.resolve())
 
-vi.mock('../../../platform/network', () => ({ downloadFile: vi.fn() }))
-vi.mock('../../../platform/dialogs', () => ({
+vi.mock('@/platform/network', () => ({ downloadFile: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showModal: vi.fn(),
 }))
-vi.mock('../../../app', () => ({ getApp: () => ({ appSaveImgToAlbum: saveToAlbum }) }))
+vi.mock('@/app', () => ({ getApp: () => ({ appSaveImgToAlbum: saveToAlbum }) }))
 
 function answers(statusCode: number, type: string) {
   vi.mocked(downloadFile).mockReturnValue({

@@ -11,27 +11,29 @@ const loginOutHandle = vi.fn(async () => {
 const loginHandle = vi.fn((switching: boolean, token: string) => {
   order.push(`loginHandle(${switching}, ${token.length > 0})`)
 })
-vi.mock('../../../app', () => ({ getApp: () => ({ loginOutHandle, loginHandle }) }))
+vi.mock('@/app', () => ({ getApp: () => ({ loginOutHandle, loginHandle }) }))
 const reLaunch = vi.fn(async (o: { url: string }) => {
   order.push('reLaunch ' + o.url)
   return { errMsg: 'reLaunch:ok' }
 })
-vi.mock('../../../platform/router', () => ({ reLaunch }))
+vi.mock('@/platform/router', () => ({ reLaunch }))
 const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
-vi.mock('../../../platform/dialogs', () => ({
+vi.mock('@/platform/dialogs', () => ({
   showModal,
   showLoading: vi.fn(() => order.push('showLoading')),
   hideLoading: vi.fn(() => order.push('hideLoading')),
 }))
 
 let server: SpawnedStandIn
-let session: typeof import('../session')
+let session: typeof import('@/utils/bridge/session')
 
 beforeAll(async () => {
   server = await spawnStandIn()
   vi.stubEnv('VITE_BASE_PATH', server.url + '/api')
   vi.resetModules()
-  session = await import('../session')
+  session = await import('@/utils/bridge/session')
+  // as at start-up: the App takes over an expired sign-in
+  ;(await import('@/app/launch')).launchApp()
 })
 afterAll(() => server?.stop())
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TaskQueue } from '../TaskQueue'
+import { TaskQueue } from '@/utils/voice/TaskQueue'
 
 /** A task the test finishes by hand, recording when it starts and ends. */
 function manualTasks(queue: TaskQueue) {

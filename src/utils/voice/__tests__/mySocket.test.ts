@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading } from '../../../platform/dialogs'
-import { createVoiceSocket, type VoiceSocket } from '../mySocket'
-import { FakeWebSocket } from '../../../platform/__tests__/browserFakes'
+import { hideLoading } from '@/platform/dialogs'
+import { createVoiceSocket, type VoiceSocket } from '@/utils/voice/mySocket'
+import { FakeWebSocket } from '@/platform/__tests__/browserFakes'
 
-vi.mock('../../../platform/dialogs', () => ({ hideLoading: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ hideLoading: vi.fn() }))
 
 const A = 'ws://backend.test/ws/voiceBox/1002/dev-a'
 const B = 'ws://backend.test/ws/voiceBox/1002/dev-b'

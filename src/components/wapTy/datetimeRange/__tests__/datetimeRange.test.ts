@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import DatetimeRange from '../index.vue'
-import RangeCalendar from '../../rangeCalendar/RangeCalendar.vue'
-import { pairFromCalendar } from '../pair'
-import type { RangeCalendarResult } from '../../rangeCalendar/record'
+import DatetimeRange from '@/components/wapTy/datetimeRange/index.vue'
+import RangeCalendar from '@/components/wapTy/rangeCalendar/RangeCalendar.vue'
+import { pairFromCalendar } from '@/components/wapTy/datetimeRange/pair'
+import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 
 const answer = (fulldate: string, data: string[], before: string, after: string): RangeCalendarResult => ({ fulldate, range: { data, before, after } })
 

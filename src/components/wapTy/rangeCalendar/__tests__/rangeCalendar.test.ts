@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import RangeCalendar from '../RangeCalendar.vue'
-import { daysBetween, parseDay, rangeRecord, type RangeCalendarResult } from '../record'
+import RangeCalendar from '@/components/wapTy/rangeCalendar/RangeCalendar.vue'
+import { daysBetween, parseDay, rangeRecord, type RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day)
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../../../../api/request'
-import type { RangeCalendarResult } from '../../../../components/wapTy/rangeCalendar/record'
-import { couponLine, createBooks, dealLink, dealSign, dealTypeLine, isPending, payIconUrl, type BooksApi, type Deal } from '../books'
+import type { Envelope } from '@/api/request'
+import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
+import { couponLine, createBooks, dealLink, dealSign, dealTypeLine, isPending, payIconUrl, type BooksApi, type Deal } from '@/pages/index/logic/books'
 
 type Name = keyof BooksApi
 type Call = { name: Name; query: Record<string, string | number>; answer(data: unknown): void }

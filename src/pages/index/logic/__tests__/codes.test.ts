@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addOrderUrl, channelTabs, firstShopId, posterPageUrl, showCopyLink } from '../codes'
-import { queryValue } from '../query'
+import { addOrderUrl, channelTabs, firstShopId, posterPageUrl, showCopyLink } from '@/pages/index/logic/codes'
+import { queryValue } from '@/pages/index/logic/query'
 
 describe('collection codes', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dealView, refundCards, refundFormUrl, type DealDetail } from '../deal'
+import { dealView, refundCards, refundFormUrl, type DealDetail } from '@/pages/index/logic/deal'
 
 const paid: DealDetail = {
   id: 7,

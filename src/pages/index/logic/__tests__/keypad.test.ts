@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountToSend, canCollect, typeKeys } from '../keypad'
+import { amountToSend, canCollect, typeKeys } from '@/pages/index/logic/keypad'
 
 const keys = (s: string) => s.split(' ').filter(Boolean)
 

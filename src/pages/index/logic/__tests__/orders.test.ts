@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailUrl, payKindText, rowState, type QrcodeOrderRow } from '../orders'
+import { detailUrl, payKindText, rowState, type QrcodeOrderRow } from '@/pages/index/logic/orders'
 
 describe('QR-code order rows', () => {
   const base: QrcodeOrderRow = { id: 1, paymentMoney: '10.00' }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pollRecord } from '../recordPoll'
+import { pollRecord } from '@/pages/index/logic/recordPoll'
 
 interface Rec {
   refundAmount: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkRefund, proposeRefund, refundOnBlur, refundToSend, remainderFen } from '../refund'
+import { checkRefund, proposeRefund, refundOnBlur, refundToSend, remainderFen } from '@/pages/index/logic/refund'
 
 describe('refund amounts', () => {
   it.each([

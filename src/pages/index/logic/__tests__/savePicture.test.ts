@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const toasts: { title: string; icon?: string }[] = []
-vi.mock('../../../../platform/dialogs', async (orig) => ({
-  ...(await orig<typeof import('../../../../platform/dialogs')>()),
+vi.mock('@/platform/dialogs', async (orig) => ({
+  ...(await orig<typeof import('@/platform/dialogs')>()),
   showToast: vi.fn((o: { title: string; icon?: string }) => toasts.push(o)),
 }))
 
-const { getApp } = await import('../../../../app')
-const { savePicture } = await import('../savePicture')
+const { getApp } = await import('@/app')
+const { savePicture } = await import('@/pages/index/logic/savePicture')
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 

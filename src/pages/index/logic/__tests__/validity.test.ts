@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { correctValidity, validityToSend } from '../validity'
+import { correctValidity, validityToSend } from '@/pages/index/logic/validity'
 
 describe('order validity', () => {
   it.each([

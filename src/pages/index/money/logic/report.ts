@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import type { Envelope } from '../../../../api/request'
-import { sumYuan } from '../../../../utils/money'
-import { latestGate } from '../../logic/latest'
-import { pairFromCalendar } from '../../../../components/wapTy/datetimeRange/pair'
-import type { RangeCalendarResult } from '../../../../components/wapTy/rangeCalendar/record'
+import type { Envelope } from '@/api/request'
+import { sumYuan } from '@/utils/money'
+import { latestGate } from '@/pages/index/logic/latest'
+import { pairFromCalendar } from '@/components/wapTy/datetimeRange/pair'
+import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 import { dayRange, rangeFor, systemClock, tabOf, type Clock, type DateParams, type ReportTab } from './range'
 
 // The takings report as plain state and handlers, free of the view, so the

@@ -1,6 +1,6 @@
 // The activity's theme (pictures and their places, numbers in rpx) and the
 // status overlays of the start page.
-import { appSettings } from '../../../../api/config'
+import { appSettings } from '@/config'
 
 export interface QuizTheme {
   bg?: string

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../platform/testing'
-import Page from '../add-order.vue'
+import { mountPage } from '@/platform/testing'
+import Page from '@/pages/index/skm/add-order.vue'
 
 const api = vi.hoisted(() => ({ getShopinfo: vi.fn(), postGenerateOrder: vi.fn() }))
-vi.mock('../../../../api/collections', () => api)
+vi.mock('@/api/collections', () => api)
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('../../../../platform/dialogs', () => dialogs)
+vi.mock('@/platform/dialogs', () => dialogs)
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('../../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 async function open() {
   api.getShopinfo.mockResolvedValue({ code: 0, data: { name: '阿强水果', imgUrl: '' } })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { autoRange, dayRange, getWeek, monthRange, rangeFor, tabOf } from '../range'
+import { autoRange, dayRange, getWeek, monthRange, rangeFor, tabOf } from '@/pages/index/money/logic/range'
 
 // A zone east of UTC, so that a range worked out on UTC dates would land on
 // the day before just after local midnight. Set before the tables are built.

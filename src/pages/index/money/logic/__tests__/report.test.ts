@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../../../../../api/request'
-import type { RangeCalendarResult } from '../../../../../components/wapTy/rangeCalendar/record'
-import { createReport, qrSeriesName, sumIncome, zhmdSeriesName, type ReportApi } from '../report'
+import type { Envelope } from '@/api/request'
+import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
+import { createReport, qrSeriesName, sumIncome, zhmdSeriesName, type ReportApi } from '@/pages/index/money/logic/report'
 
 type Call = { name: keyof ReportApi; query: Record<string, string>; answer(data: unknown): void; fail(): void }
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../../platform/testing'
-import BotBtnBox from '../../../../../components/botBtnBox/index.vue'
-import Form from '../tuikuan.vue'
-import Result from '../tuikuanok.vue'
+import { mountPage } from '@/platform/testing'
+import BotBtnBox from '@/components/botBtnBox/index.vue'
+import Form from '@/pages/index/money/skm/tuikuan.vue'
+import Result from '@/pages/index/money/skm/tuikuanok.vue'
 
 const api = vi.hoisted(() => ({ getInfo: vi.fn(), postDownOrder: vi.fn(), getRecordInfo: vi.fn() }))
-vi.mock('../../../../../api/collections', () => api)
+vi.mock('@/api/collections', () => api)
 
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('../../../../../platform/dialogs', () => dialogs)
+vi.mock('@/platform/dialogs', () => dialogs)
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
-vi.mock('../../../../../platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })
 const deal = { id: 7, paymentType: '1', orderNo: 'QR7', money: '100.00', totalRefundAmount: '30.00', dealType: 'qrocde', dealTime: '2024-05-01 10:00:00', shopName: '阿强水果' }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import type { Envelope } from '../../../../../api/request'
-import { usePagedList, type PageAnswer } from '../../../../../utils/pagedList'
+import type { Envelope } from '@/api/request'
+import { usePagedList, type PageAnswer } from '@/utils/pagedList'
 import { ORDER_KINDS, type SmartOrder } from './orders'
 
 // The smart-store order list as plain state and handlers.

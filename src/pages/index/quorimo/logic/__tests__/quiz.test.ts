@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createQuiz, GREEN, RED, STEP_MS, TICK_MS, type FinishRecord, type QuizQuestion, type QuizRecord, type QuizResult } from '../quiz'
+import { createQuiz, GREEN, RED, STEP_MS, TICK_MS, type FinishRecord, type QuizQuestion, type QuizRecord, type QuizResult } from '@/pages/index/quorimo/logic/quiz'
 
 const one = (): QuizQuestion => ({ subjectName: 'one right', rightAnswerNum: 1, answerContentVo: [{ answerName: 'A', type: true }, { answerName: 'B', type: '' }, { answerName: 'C', type: '' }] })
 const two = (): QuizQuestion => ({ subjectName: 'two right', rightAnswerNum: 2, answerContentVo: [{ answerName: 'A', type: true }, { answerName: 'B', type: true }, { answerName: 'C', type: '' }] })

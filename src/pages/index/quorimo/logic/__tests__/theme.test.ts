@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { always, given, parseTheme, statusOverlay } from '../theme'
+import { always, given, parseTheme, statusOverlay } from '@/pages/index/quorimo/logic/theme'
 
 const css = (n: number) => `${n}rpx`
 

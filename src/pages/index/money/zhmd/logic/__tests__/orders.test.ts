@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../../../../../../api/request'
-import { createOrderList } from '../list'
-import { detailPaymentName, detailStatusColor, knownSource, statusOf, type SmartOrder } from '../orders'
+import type { Envelope } from '@/api/request'
+import { createOrderList } from '@/pages/index/money/zhmd/logic/list'
+import { detailPaymentName, detailStatusColor, knownSource, statusOf, type SmartOrder } from '@/pages/index/money/zhmd/logic/orders'
 
 describe('smart-store order status', () => {
   const ORANGE = '#ff9000'

@@ -1,4 +1,4 @@
-import { appSettings } from '../../api/config'
+import { appSettings } from '@/config'
 
 /** Address of a picture on the asset host. */
 export function assetUrl(path: string): string {

@@ -1,0 +1,104 @@
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
+import { isSignInExpired, isSuccess, type Envelope } from './request'
+
+/** Why a submit did not succeed. */
+export type SubmitFailure = 'busy' | 'cancelled' | 'refused' | 'expired' | 'network' | 'timeout'
+
+export interface SubmitOptions {
+  /** Text of the loading box while the request runs; false for none. Default "加载中". */
+  loading?: string | false
+  /**
+   * Runs first, already busy, before anything is sent (a confirmation, a check that
+   * needs a dialog); false or a rejection sends nothing.
+   */
+  before?: () => boolean | Promise<boolean>
+  /**
+   * Shown when the request timed out. Set it for actions that move money: the backend
+   * may have carried the action out, so the merchant is told the result is not known
+   * and where to look, instead of nothing.
+   */
+  unknownResult?: string
+}
+
+export interface Submit {
+  /** From the first step of a submit until its answer: further submits send nothing. */
+  busy: Ref<boolean>
+  /** While the request itself runs (a button's spinner). */
+  sending: Ref<boolean>
+  /** Why the latest submit did not succeed; null after a success. */
+  failure: Ref<SubmitFailure | null>
+  /**
+   * Sends one request at a time. Settles with the answer only on success (code 0);
+   * with null otherwise: a second call while busy, a cancelled `before`, a refused
+   * answer (the request layer has shown it), an expired sign-in, a network failure.
+   */
+  run<T>(send: () => Promise<Envelope<T>>, options?: SubmitOptions): Promise<Envelope<T> | null>
+}
+
+function isTimeout(e: unknown): boolean {
+  const msg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' && /timeout/i.test(msg)
+}
+
+function isNetworkFailure(e: unknown): boolean {
+  return !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
+}
+
+/** The one way a page submits: busy flag, loading box, one request at a time, one success rule. */
+export function useSubmit(): Submit {
+  const busy = ref(false)
+  const sending = ref(false)
+  const failure = ref<SubmitFailure | null>(null)
+
+  async function run<T>(send: () => Promise<Envelope<T>>, options: SubmitOptions = {}): Promise<Envelope<T> | null> {
+    if (busy.value) {
+      failure.value = 'busy'
+      return null
+    }
+    busy.value = true
+    try {
+      if (options.before) {
+        let go = false
+        try {
+          go = await options.before()
+        } catch {
+          go = false
+        }
+        if (!go) {
+          failure.value = 'cancelled'
+          return null
+        }
+      }
+      const loading = options.loading ?? '加载中'
+      sending.value = true
+      if (loading !== false) showLoading({ title: loading })
+      let answer: Envelope<T> | undefined
+      let thrown: { error: unknown } | null = null
+      try {
+        answer = await send()
+      } catch (e) {
+        thrown = { error: e }
+      } finally {
+        if (loading !== false) hideLoading()
+        sending.value = false
+      }
+      if (thrown || !answer) {
+        const e = thrown?.error
+        failure.value = isTimeout(e) ? 'timeout' : isNetworkFailure(e) ? 'network' : 'refused'
+        if (failure.value === 'timeout' && options.unknownResult) void showModal({ title: '提示', content: options.unknownResult, showCancel: false })
+        return null
+      }
+      if (isSuccess(answer)) {
+        failure.value = null
+        return answer
+      }
+      failure.value = isSignInExpired(answer) ? 'expired' : 'refused'
+      return null
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, sending, failure, run }
+}
