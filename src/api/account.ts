@@ -9,8 +9,8 @@ export interface LoginBody {
   password: string
 }
 
-export function postLogin<T = string>(data: LoginBody) {
-  return apiRequest<T>({ url: '/mallapp/merchant/login', method: 'POST', data })
+export function postLogin(data: LoginBody) {
+  return apiRequest<string>({ url: '/mallapp/merchant/login', method: 'POST', data })
 }
 
 /** Asks for the sign-in SMS code; `vcode`/`randomStr` are the picture captcha's answer and key, empty without one. */
@@ -19,8 +19,8 @@ export function postCode(data: { phone: string; vcode?: string; randomStr?: stri
   return apiRequest<boolean>({ url, method: 'POST', data: {} })
 }
 
-export function fastLogin<T = string>(data: { token: string }) {
-  return apiRequest<T>({ url: '/mallapp/merchant/fastLogin', method: 'POST', data: { token: data.token } })
+export function fastLogin(data: { token: string }) {
+  return apiRequest<string>({ url: '/mallapp/merchant/fastLogin', method: 'POST', data: { token: data.token } })
 }
 
 export interface OpenIdAnswer {
@@ -28,21 +28,21 @@ export interface OpenIdAnswer {
   openId?: string
 }
 
-export function postLoginWxOpenId<T = OpenIdAnswer>(arg: ValueOr<'code'>) {
-  return apiRequest<T>({ url: '/mallapp/merchant/wxOpenIdLogin/' + seg(valueOf(arg, 'code')), method: 'POST', data: {} })
+export function postLoginWxOpenId(arg: ValueOr<'code'>) {
+  return apiRequest<OpenIdAnswer>({ url: '/mallapp/merchant/wxOpenIdLogin/' + seg(valueOf(arg, 'code')), method: 'POST', data: {} })
 }
 
-export function postLoginAppleOpenId<T = OpenIdAnswer>(openid: ValueOr<'openid'>) {
-  return apiRequest<T>({ url: '/mallapp/merchant/appleOpenIdLogin/' + seg(valueOf(openid, 'openid')), method: 'POST', data: {} })
+export function postLoginAppleOpenId(openid: ValueOr<'openid'>) {
+  return apiRequest<OpenIdAnswer>({ url: '/mallapp/merchant/appleOpenIdLogin/' + seg(valueOf(openid, 'openid')), method: 'POST', data: {} })
 }
 
-export function postBindWxOpenId<T = string>(data: { phone: string; code: string; wxOpenId: string; appleOpenId: string }) {
-  return apiRequest<T>({ url: '/mallapp/merchant/openIdBind', method: 'POST', data })
+export function postBindWxOpenId(data: { phone: string; code: string; wxOpenId: string; appleOpenId: string }) {
+  return apiRequest<string>({ url: '/mallapp/merchant/openIdBind', method: 'POST', data })
 }
 
 /** A new token for the phone of the account whose token is stored (sent in the header). */
-export function quickLogin<T = string>(data: { phone: string }) {
-  return apiRequest<T>({ url: '/mallapp/merchant/phoneLogin', method: 'POST', data: { phone: data.phone } })
+export function quickLogin(data: { phone: string }) {
+  return apiRequest<string>({ url: '/mallapp/merchant/phoneLogin', method: 'POST', data: { phone: data.phone } })
 }
 
 export interface MerchantRecord {
@@ -53,8 +53,8 @@ export interface MerchantRecord {
   [key: string]: unknown
 }
 
-export function getMerchantInfo<T = MerchantRecord>() {
-  return apiRequest<T>({ url: '/mallapp/merchant/info' })
+export function getMerchantInfo() {
+  return apiRequest<MerchantRecord>({ url: '/mallapp/merchant/info' })
 }
 
 export interface UserRecord {
@@ -71,8 +71,8 @@ export interface UserInfoAnswer {
   combo?: Record<string, unknown>
 }
 
-export function getUserInfo<T = UserInfoAnswer>() {
-  return apiRequest<T>({ url: '/mallapp/user/getUserInfo' })
+export function getUserInfo() {
+  return apiRequest<UserInfoAnswer>({ url: '/mallapp/user/getUserInfo' })
 }
 
 export interface ModuleRecord {
@@ -80,8 +80,8 @@ export interface ModuleRecord {
   [key: string]: unknown
 }
 
-export function getModules<T = ModuleRecord[]>() {
-  return apiRequest<T>({ url: '/mallapp/merchant/modules' })
+export function getModules() {
+  return apiRequest<ModuleRecord[]>({ url: '/mallapp/merchant/modules' })
 }
 
 export interface ChannelRecord {
@@ -91,8 +91,8 @@ export interface ChannelRecord {
   [key: string]: unknown
 }
 
-export function getChannelList<T = ChannelRecord[]>() {
-  return apiRequest<T>({ url: '/mallapp/paybaseinfo/channelList' })
+export function getChannelList() {
+  return apiRequest<ChannelRecord[]>({ url: '/mallapp/paybaseinfo/channelList' })
 }
 
 export interface AppVersionAnswer {
@@ -104,45 +104,45 @@ export interface AppVersionAnswer {
 }
 
 /** `client`: "h5" for the web modules, "Android" or "iOS" for the app itself. */
-export function getAppVersion<T = AppVersionAnswer>(client: ValueOr<'client'>) {
-  return apiRequest<T>({ url: '/mallapp/appclientdevice/getAppVersion/' + seg(valueOf(client, 'client')) })
+export function getAppVersion(client: ValueOr<'client'>) {
+  return apiRequest<AppVersionAnswer>({ url: '/mallapp/appclientdevice/getAppVersion/' + seg(valueOf(client, 'client')) })
 }
 
-export function getAppStartPage<T = string>() {
-  return apiRequest<T>({ url: '/mall/mallconfig/getSysConfig/app_start_page' })
+export function getAppStartPage() {
+  return apiRequest<string>({ url: '/mall/mallconfig/getSysConfig/app_start_page' })
 }
 
-export function postLogout<T = unknown>() {
-  return apiRequest<T>({ url: '/mallapp/merchant/logout', method: 'POST', data: {} })
+export function postLogout() {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/logout', method: 'POST', data: {} })
 }
 
 /** Files the opening request; whatever is passed, the body is {}. */
-export function postMerchantApply<T = unknown>(_ignored?: unknown) {
-  return apiRequest<T>({ url: '/mallapp/merchant/apply', method: 'POST', data: {}, showLoading: true })
+export function postMerchantApply(_ignored?: unknown) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/apply', method: 'POST', data: {}, showLoading: true })
 }
 
-export function getApplyUlr<T = string>() {
-  return apiRequest<T>({ url: '/mallapp/paybaseinfo/getApplyUlr' })
+export function getApplyUlr() {
+  return apiRequest<string>({ url: '/mallapp/paybaseinfo/getApplyUlr' })
 }
 
-export function postZx<T = unknown>(data: { reason: string }) {
-  return apiRequest<T>({ url: '/mallapp/account/logoutApply', method: 'POST', data: { reason: data.reason } })
+export function postZx(data: { reason: string }) {
+  return apiRequest<unknown>({ url: '/mallapp/account/logoutApply', method: 'POST', data: { reason: data.reason } })
 }
 
-export function postCodeWjmm<T = unknown>(phone: ValueOr<'phone'>) {
-  return apiRequest<T>({ url: pathWithQuery('/mallapp/merchant/sendSmsCodePwd', { phone: valueOf(phone, 'phone') }), method: 'POST', data: {} })
+export function postCodeWjmm(phone: ValueOr<'phone'>) {
+  return apiRequest<unknown>({ url: pathWithQuery('/mallapp/merchant/sendSmsCodePwd', { phone: valueOf(phone, 'phone') }), method: 'POST', data: {} })
 }
 
-export function postUpdatePwd<T = unknown>(data: { phone: string; code: string; password1: string; password2: string }) {
-  return apiRequest<T>({ url: '/mallapp/merchant/updatePwd', method: 'POST', data })
+export function postUpdatePwd(data: { phone: string; code: string; password1: string; password2: string }) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/updatePwd', method: 'POST', data })
 }
 
-export function getTenantPhone<T = string>() {
-  return apiRequest<T>({ url: '/mallapp/merchant/getTenantPhone' })
+export function getTenantPhone() {
+  return apiRequest<string>({ url: '/mallapp/merchant/getTenantPhone' })
 }
 
-export function getIsSetPaypwd<T = boolean>(_none?: Record<string, never>) {
-  return apiRequest<T>({ url: '/mallapp/user/isSetPaypwd' })
+export function getIsSetPaypwd(_none?: Record<string, never>) {
+  return apiRequest<boolean>({ url: '/mallapp/user/isSetPaypwd' })
 }
 
 export interface PasswordChange {
@@ -151,20 +151,20 @@ export interface PasswordChange {
   newpassword2: string
 }
 
-export function postLoginPwd<T = unknown>(data: PasswordChange) {
-  return apiRequest<T>({ url: '/mallapp/merchant/updateLoginPwd', method: 'POST', data })
+export function postLoginPwd(data: PasswordChange) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/updateLoginPwd', method: 'POST', data })
 }
 
-export function postPayPwd<T = unknown>(data: PasswordChange) {
-  return apiRequest<T>({ url: '/mallapp/merchant/updatePaypwd', method: 'POST', data })
+export function postPayPwd(data: PasswordChange) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/updatePaypwd', method: 'POST', data })
 }
 
-export function postSendCodePayPwd<T = unknown>(data: { phone: string }) {
-  return apiRequest<T>({ url: '/mallapp/merchant/sendSmsCodePayPwd', method: 'POST', data: { phone: data.phone } })
+export function postSendCodePayPwd(data: { phone: string }) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/sendSmsCodePayPwd', method: 'POST', data: { phone: data.phone } })
 }
 
-export function postUpdatePayPwd<T = unknown>(data: { phone: string; code: string; password1: string; password2: string }) {
-  return apiRequest<T>({ url: '/mallapp/merchant/updatePaypwdByCode', method: 'POST', data })
+export function postUpdatePayPwd(data: { phone: string; code: string; password1: string; password2: string }) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/updatePaypwdByCode', method: 'POST', data })
 }
 
 export type { Scalar }

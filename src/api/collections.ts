@@ -2,6 +2,8 @@
 // report, the account book, smart-store orders, the cashier kit, the device mall.
 import { apiRequest } from './request'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
+import type { ActivityRecord, DealDetail, FinishRecord, QrcodeOrderRow, QuizRecord, QuizResult, RefundRecord } from './types/collections'
+import type { StoredValueCard } from '@/toviModules/toviPay/types'
 
 export type Query = Record<string, Scalar | null | undefined>
 
@@ -13,20 +15,20 @@ export interface Paged<T = Record<string, unknown>> {
 
 // Collection codes and amount orders
 
-export function getPayMerChannelUpCount<T = string[]>() {
-  return apiRequest<T>({ url: '/mallapp/paybaseinfo/getPayMerChannelUpCount' })
+export function getPayMerChannelUpCount() {
+  return apiRequest<string[]>({ url: '/mallapp/paybaseinfo/getPayMerChannelUpCount' })
 }
 
-export function postGeneratePoster<T = string>(data: { scene: string; shopId: Scalar }) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/generatePosterUpOrDownWithoutMoney', method: 'POST', data: { scene: data.scene, shopId: data.shopId } })
+export function postGeneratePoster(data: { scene: string; shopId: Scalar }) {
+  return apiRequest<string>({ url: '/mallapp/orderinfo/generatePosterUpOrDownWithoutMoney', method: 'POST', data: { scene: data.scene, shopId: data.shopId } })
 }
 
-export function postGenerateH5Link<T = string>(data: { scene: string; shopId: Scalar }) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/generateH5Link', method: 'POST', data: { scene: data.scene, shopId: data.shopId } })
+export function postGenerateH5Link(data: { scene: string; shopId: Scalar }) {
+  return apiRequest<string>({ url: '/mallapp/orderinfo/generateH5Link', method: 'POST', data: { scene: data.scene, shopId: data.shopId } })
 }
 
-export function getShopinfo<T = Record<string, unknown>>(shopId: ValueOr<'shopId'>) {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/info/' + seg(valueOf(shopId, 'shopId')) })
+export function getShopinfo(shopId: ValueOr<'shopId'>) {
+  return apiRequest<Record<string, unknown>>({ url: '/mallapp/shopinfo/info/' + seg(valueOf(shopId, 'shopId')) })
 }
 
 export interface AmountOrderBody {
@@ -37,50 +39,50 @@ export interface AmountOrderBody {
   expireHour: Scalar
 }
 
-export function postGenerateOrder<T = string>(data: AmountOrderBody) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/generateOrder', method: 'POST', data })
+export function postGenerateOrder(data: AmountOrderBody) {
+  return apiRequest<string>({ url: '/mallapp/orderinfo/generateOrder', method: 'POST', data })
 }
 
-export function getOrderInfoQrcodeUrl<T = { posterUrl?: string; qrcodeUrl?: string; merchantRemark?: string }>(orderNo: ValueOr<'orderNo'>) {
-  return apiRequest<T>({
+export function getOrderInfoQrcodeUrl(orderNo: ValueOr<'orderNo'>) {
+  return apiRequest<{ posterUrl?: string; qrcodeUrl?: string; merchantRemark?: string }>({
     url: '/mallapp/orderinfo/orderInfoQrcodeUrl/' + seg(valueOf(orderNo, 'orderNo')),
   })
 }
 
 // QR-code orders and refunds
 
-export function pageQrcodeOrder<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/pageQrcodeOrder', data: query })
+export function pageQrcodeOrder(query: Query) {
+  return apiRequest<Paged<QrcodeOrderRow>>({ url: '/mallapp/orderinfo/pageQrcodeOrder', data: query })
 }
 
-export function getInfo<T = Record<string, unknown>>(arg: { id: Scalar; paymentType: Scalar }) {
-  return apiRequest<T>({ url: pathWithQuery('/mallapp/account/dealDetails', { id: arg.id, paymentType: arg.paymentType }) })
+export function getInfo(arg: { id: Scalar; paymentType: Scalar }) {
+  return apiRequest<DealDetail | null>({ url: pathWithQuery('/mallapp/account/dealDetails', { id: arg.id, paymentType: arg.paymentType }) })
 }
 
-export function getRecordList<T = Record<string, unknown>[]>(orderNo: ValueOr<'orderNo'>) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/orderInfoQrcodeRefund/record/' + seg(valueOf(orderNo, 'orderNo')) })
+export function getRecordList(orderNo: ValueOr<'orderNo'>) {
+  return apiRequest<RefundRecord[] | null>({ url: '/mallapp/orderinfo/orderInfoQrcodeRefund/record/' + seg(valueOf(orderNo, 'orderNo')) })
 }
 
-export function postDownOrder<T = string>(data: { orderInfoQrcodeOrderNo: string; refundAmount: string }) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/refund/allOrder2', method: 'POST', data })
+export function postDownOrder(data: { orderInfoQrcodeOrderNo: string; refundAmount: string }) {
+  return apiRequest<string>({ url: '/mallapp/orderinfo/refund/allOrder2', method: 'POST', data })
 }
 
-export function getRecordInfo<T = Record<string, unknown> | null>(refundNo: ValueOr<'refundNo'>) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/orderInfoQrcodeRefund/details/' + seg(valueOf(refundNo, 'refundNo')) })
+export function getRecordInfo(refundNo: ValueOr<'refundNo'>) {
+  return apiRequest<Record<string, unknown> | null>({ url: '/mallapp/orderinfo/orderInfoQrcodeRefund/details/' + seg(valueOf(refundNo, 'refundNo')) })
 }
 
 // Takings report: {startTime, endTime, shopId}, the chart calls with their selectors.
 
-export function getAllTotal<T = Record<string, unknown>>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/report/total', data: query })
+export function getAllTotal(query: Query) {
+  return apiRequest<Record<string, unknown>>({ url: '/mallapp/orderinfo/report/total', data: query })
 }
 
-export function getqrCodeTotal2<T = { list?: Record<string, unknown>[] }>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/report/down/total2', data: query })
+export function getqrCodeTotal2(query: Query) {
+  return apiRequest<{ list?: Record<string, unknown>[] }>({ url: '/mallapp/orderinfo/report/down/total2', data: query })
 }
 
-export function getZhmdTotal<T = Record<string, unknown>>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/report/up/total', data: query })
+export function getZhmdTotal(query: Query) {
+  return apiRequest<Record<string, unknown>>({ url: '/mallapp/orderinfo/report/up/total', data: query })
 }
 
 export interface ChartPoint {
@@ -88,72 +90,72 @@ export interface ChartPoint {
   ydata: number | string
 }
 
-export function getqrCodeCharts<T = ChartPoint[]>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/report/down/echarts/total', data: query })
+export function getqrCodeCharts(query: Query) {
+  return apiRequest<ChartPoint[]>({ url: '/mallapp/orderinfo/report/down/echarts/total', data: query })
 }
 
-export function getZhmdCharts<T = ChartPoint[]>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/report/up/echarts/total', data: query })
+export function getZhmdCharts(query: Query) {
+  return apiRequest<ChartPoint[]>({ url: '/mallapp/orderinfo/report/up/echarts/total', data: query })
 }
 
 // Account book: {current, size, shopId, sdate, edate, paymentType}
 
-export function pageAllDealGroupTime<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/account/pageAllDealGroupTime', data: query })
+export function pageAllDealGroupTime(query: Query) {
+  return apiRequest<Paged>({ url: '/mallapp/account/pageAllDealGroupTime', data: query })
 }
 
-export function pageAllDealByTime<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/account/pageAllDealByTime', data: query })
+export function pageAllDealByTime(query: Query) {
+  return apiRequest<Paged>({ url: '/mallapp/account/pageAllDealByTime', data: query })
 }
 
-export function pageAllDealGroupTimeWdls<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/account/pageAllMyDealGroupTime', data: query })
+export function pageAllDealGroupTimeWdls(query: Query) {
+  return apiRequest<Paged>({ url: '/mallapp/account/pageAllMyDealGroupTime', data: query })
 }
 
-export function pageAllDealByTimeWdls<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/account/pageMyDealByTime', data: query })
+export function pageAllDealByTimeWdls(query: Query) {
+  return apiRequest<Paged>({ url: '/mallapp/account/pageMyDealByTime', data: query })
 }
 
 // Smart-store orders
 
-export function getPageAllOrder<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/pageAllOrder', data: query })
+export function getPageAllOrder(query: Query) {
+  return apiRequest<Paged>({ url: '/mallapp/orderinfo/pageAllOrder', data: query })
 }
 
-export function getOrderDetail<T = Record<string, unknown>>(arg: { source: Scalar; id: Scalar }) {
-  return apiRequest<T>({ url: `/mallapp/orderinfo/order/details/${seg(arg.source)}/${seg(arg.id)}` })
+export function getOrderDetail(arg: { source: Scalar; id: Scalar }) {
+  return apiRequest<Record<string, unknown>>({ url: `/mallapp/orderinfo/order/details/${seg(arg.source)}/${seg(arg.id)}` })
 }
 
 // Cashier kit
 
-export function getShopSetting<T = { payCardSwitch?: string; [key: string]: unknown }>(shopId: ValueOr<'shopId'>) {
-  return apiRequest<T>({ url: '/mall/shopCashierConfig/' + seg(valueOf(shopId, 'shopId')) })
+export function getShopSetting(shopId: ValueOr<'shopId'>) {
+  return apiRequest<{ payCardSwitch?: string; [key: string]: unknown }>({ url: '/mall/shopCashierConfig/' + seg(valueOf(shopId, 'shopId')) })
 }
 
-export function getStaffBenefit<T = Record<string, unknown>[]>(data: { type: Scalar; shopId: Scalar; paymentInfoList: Record<string, unknown>[] }) {
-  return apiRequest<T>({ url: '/mall/shoppingguidecommissionconfig/computeCommission', method: 'POST', data })
+export function getStaffBenefit(data: { type: Scalar; shopId: Scalar; paymentInfoList: Record<string, unknown>[] }) {
+  return apiRequest<Record<string, unknown>[]>({ url: '/mall/shoppingguidecommissionconfig/computeCommission', method: 'POST', data })
 }
 
-export function getCards<T = Record<string, unknown>[]>(userId: ValueOr<'userId'>) {
-  return apiRequest<T>({ url: '/mall/storeValueCardUser/myCards/' + seg(valueOf(userId, 'userId')) })
+export function getCards(userId: ValueOr<'userId'>) {
+  return apiRequest<StoredValueCard[] | null>({ url: '/mall/storeValueCardUser/myCards/' + seg(valueOf(userId, 'userId')) })
 }
 
 // Device mall
 
-export function getShopInfo<T = Record<string, unknown>>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/appdeviceproduct/' + seg(valueOf(id, 'id')) })
+export function getShopInfo(id: ValueOr<'id'>) {
+  return apiRequest<Record<string, unknown>>({ url: '/mallapp/appdeviceproduct/' + seg(valueOf(id, 'id')) })
 }
 
-export function getVoiceBoxOrder<T = { orderNo: string; body: string }>(data: { payType: string; addressId: Scalar; productId: Scalar; quantity: Scalar }) {
-  return apiRequest<T>({ url: '/mallapp/device/creationOrder', method: 'POST', data })
+export function getVoiceBoxOrder(data: { payType: string; addressId: Scalar; productId: Scalar; quantity: Scalar }) {
+  return apiRequest<{ orderNo: string; body: string }>({ url: '/mallapp/device/creationOrder', method: 'POST', data })
 }
 
-export function getVoiceBoxOrderStatus<T = boolean>(orderNo: ValueOr<'orderNo'>) {
-  return apiRequest<T>({ url: '/mallapp/device/voiceBoxOrder/status/' + seg(valueOf(orderNo, 'orderNo')) })
+export function getVoiceBoxOrderStatus(orderNo: ValueOr<'orderNo'>) {
+  return apiRequest<boolean>({ url: '/mallapp/device/voiceBoxOrder/status/' + seg(valueOf(orderNo, 'orderNo')) })
 }
 
-export function getVoiceBoxOrderPage<T = Paged>(query: Query) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/voiceBoxOrder/page', data: query })
+export function getVoiceBoxOrderPage(query: Query) {
+  return apiRequest<Paged>({ url: '/mallapp/orderinfo/voiceBoxOrder/page', data: query })
 }
 
 // Quiz activity (answers carry `status` beside `code`)
@@ -166,16 +168,16 @@ export interface QuizEnvelope<T> {
   data: T
 }
 
-export function getdtinfo<T = Record<string, unknown> | null>() {
-  return apiRequest<T>({ url: '/mallapi/answeractivity/tillora/details' }) as Promise<QuizEnvelope<T>>
+export function getdtinfo() {
+  return apiRequest<ActivityRecord | null>({ url: '/mallapi/answeractivity/tillora/details' }) as Promise<QuizEnvelope<ActivityRecord | null>>
 }
 
-export function getdtlist<T = Record<string, unknown> | string>() {
-  return apiRequest<T>({ url: '/mallapi/answeruser/tillora/joinActivity', method: 'PUT', data: {} }) as Promise<QuizEnvelope<T>>
+export function getdtlist() {
+  return apiRequest<QuizRecord | string>({ url: '/mallapi/answeruser/tillora/joinActivity', method: 'PUT', data: {} }) as Promise<QuizEnvelope<QuizRecord | string>>
 }
 
-export function putdatwc<T = Record<string, unknown>>(data: { id: unknown; answerActivityId: unknown; answerTimeTotal: number; answerScoreTotal: number; answerLogId: unknown }) {
-  return apiRequest<T>({ url: '/mallapi/answeruser/tillora/joinActivityEnd', method: 'POST', data })
+export function putdatwc(data: FinishRecord) {
+  return apiRequest<QuizResult>({ url: '/mallapi/answeruser/tillora/joinActivityEnd', method: 'POST', data })
 }
 
 export function putdatwcApp() {

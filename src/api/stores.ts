@@ -1,5 +1,6 @@
 // Stores and banners, the store list of the pickers, members and roles,
 // devices and their SIM data, and the picture upload form.
+import type { ShopRecord } from './types/stores'
 import { apiRequest } from './request'
 import { appConfig } from '@/config'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
@@ -18,136 +19,136 @@ interface Paged<T = Form> {
 
 // Stores and banners
 
-export function getPage<T = Paged>(query: { current: Scalar; size: Scalar; name?: string }) {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/page', data: query })
+export function getPage(query: { current: Scalar; size: Scalar; name?: string }) {
+  return apiRequest<Paged>({ url: '/mallapp/shopinfo/page', data: query })
 }
 
-export function addShop<T = unknown>(data: Form) {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/save', method: 'POST', data })
+export function addShop(data: Form) {
+  return apiRequest<unknown>({ url: '/mallapp/shopinfo/save', method: 'POST', data })
 }
 
-export function getDetail<T = Form>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/info/' + seg(valueOf(id, 'id')) })
+export function getDetail(id: ValueOr<'id'>) {
+  return apiRequest<Form>({ url: '/mallapp/shopinfo/info/' + seg(valueOf(id, 'id')) })
 }
 
-export function updateShop<T = unknown>(data: Form) {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/update', method: 'PUT', data })
+export function updateShop(data: Form) {
+  return apiRequest<unknown>({ url: '/mallapp/shopinfo/update', method: 'PUT', data })
 }
 
-export function deleteShop<T = unknown>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/remove/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+export function deleteShop(id: ValueOr<'id'>) {
+  return apiRequest<unknown>({ url: '/mallapp/shopinfo/remove/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
 }
 
-export function getSwiperList<T = Paged>(query: { current: Scalar; size: Scalar; shopId: Scalar }) {
-  return apiRequest<T>({ url: '/mall/shopbannerinfo/page', data: query })
+export function getSwiperList(query: { current: Scalar; size: Scalar; shopId: Scalar }) {
+  return apiRequest<Paged>({ url: '/mall/shopbannerinfo/page', data: query })
 }
 
-export function addSwiper<T = unknown>(data: { enable: string; imageUrl: string; jumpUrl: string; shopId: Scalar; sort: Scalar }) {
-  return apiRequest<T>({ url: '/mall/shopbannerinfo', method: 'POST', data })
+export function addSwiper(data: { enable: string; imageUrl: string; jumpUrl: string; shopId: Scalar; sort: Scalar }) {
+  return apiRequest<unknown>({ url: '/mall/shopbannerinfo', method: 'POST', data })
 }
 
 /** DELETE carries no body. */
-export function deleteSwiper<T = unknown>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mall/shopbannerinfo/' + seg(valueOf(id, 'id')), method: 'DELETE' })
+export function deleteSwiper(id: ValueOr<'id'>) {
+  return apiRequest<unknown>({ url: '/mall/shopbannerinfo/' + seg(valueOf(id, 'id')), method: 'DELETE' })
 }
 
 // Store list for pickers
 
-export function getShoplist<T = Form[]>() {
-  return apiRequest<T>({ url: '/mallapp/shopinfo/all' })
+export function getShoplist() {
+  return apiRequest<ShopRecord[] | null>({ url: '/mallapp/shopinfo/all' })
 }
 
 // Members and roles
 
-export function getRole<T = Form[]>() {
-  return apiRequest<T>({ url: '/mallapp/user/role/list' })
+export function getRole() {
+  return apiRequest<Form[]>({ url: '/mallapp/user/role/list' })
 }
 
-export function getTreeById<T = Form[]>(roleId: ValueOr<'roleId'>) {
-  return apiRequest<T>({ url: '/mallapp/user/getTreeByRoleId/' + seg(valueOf(roleId, 'roleId')) })
+export function getTreeById(roleId: ValueOr<'roleId'>) {
+  return apiRequest<Form[]>({ url: '/mallapp/user/getTreeByRoleId/' + seg(valueOf(roleId, 'roleId')) })
 }
 
-export function getUserPage<T = Paged>(query: { current: Scalar; size: Scalar; roleId: Scalar }) {
-  return apiRequest<T>({ url: '/mallapp/user/getUserListPage', data: query })
+export function getUserPage(query: { current: Scalar; size: Scalar; roleId: Scalar }) {
+  return apiRequest<Paged>({ url: '/mallapp/user/getUserListPage', data: query })
 }
 
 /** One team member (not the signed-in user's record). */
-export function getUserInfo<T = Form>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/user/getUserById/' + seg(valueOf(id, 'id')) })
+export function getUserInfo(id: ValueOr<'id'>) {
+  return apiRequest<Form>({ url: '/mallapp/user/getUserById/' + seg(valueOf(id, 'id')) })
 }
 
-export function addUser<T = unknown>(data: Form) {
-  return apiRequest<T>({ url: '/mallapp/user/saveUser', method: 'POST', data })
+export function addUser(data: Form) {
+  return apiRequest<unknown>({ url: '/mallapp/user/saveUser', method: 'POST', data })
 }
 
-export function updateUser<T = unknown>(data: Form) {
-  return apiRequest<T>({ url: '/mallapp/user/updateUser', method: 'PUT', data })
+export function updateUser(data: Form) {
+  return apiRequest<unknown>({ url: '/mallapp/user/updateUser', method: 'PUT', data })
 }
 
-export function deleteUser<T = unknown>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/user/removeUser/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+export function deleteUser(id: ValueOr<'id'>) {
+  return apiRequest<unknown>({ url: '/mallapp/user/removeUser/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
 }
 
 // Devices
 
-export function getProductCodes<T = { name: string; type: string }[]>() {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/voiceBox/productCodes' })
+export function getProductCodes() {
+  return apiRequest<{ name: string; type: string }[]>({ url: '/mallapp/hardwareinfo/voiceBox/productCodes' })
 }
 
-export function getVoiceBoxPage<T = Form[]>(query: { type: Scalar }) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/voiceBox/list', data: { type: query.type } })
+export function getVoiceBoxPage(query: { type: Scalar }) {
+  return apiRequest<Form[]>({ url: '/mallapp/hardwareinfo/voiceBox/list', data: { type: query.type } })
 }
 
-export function getHardware<T = Form[]>(shopId: ValueOr<'shopId'>) {
-  return apiRequest<T>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByShop', { shopId: valueOf(shopId, 'shopId') }) })
+export function getHardware(shopId: ValueOr<'shopId'>) {
+  return apiRequest<Form[]>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByShop', { shopId: valueOf(shopId, 'shopId') }) })
 }
 
-export function getVoiceBox<T = Form>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/voiceBox/info/' + seg(valueOf(id, 'id')) })
+export function getVoiceBox(id: ValueOr<'id'>) {
+  return apiRequest<Form>({ url: '/mallapp/hardwareinfo/voiceBox/info/' + seg(valueOf(id, 'id')) })
 }
 
-export function postVoiceBoxSave<T = { productCode?: string }>(data: Form) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/bind', method: 'POST', data })
+export function postVoiceBoxSave(data: Form) {
+  return apiRequest<{ productCode?: string }>({ url: '/mallapp/hardwareinfo/bind', method: 'POST', data })
 }
 
-export function putVoiceBoxSave<T = { productCode?: string }>(data: Form) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/voiceBox/update', method: 'POST', data })
+export function putVoiceBoxSave(data: Form) {
+  return apiRequest<{ productCode?: string }>({ url: '/mallapp/hardwareinfo/voiceBox/update', method: 'POST', data })
 }
 
-export function postVoiceBoxSaveDel<T = unknown>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/device/voiceBoxRemove/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+export function postVoiceBoxSaveDel(id: ValueOr<'id'>) {
+  return apiRequest<unknown>({ url: '/mallapp/device/voiceBoxRemove/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
 }
 
 /** The code goes to the account's own phone; whatever is passed, the body is {}. */
-export function postCode<T = unknown>(_ignored?: unknown) {
-  return apiRequest<T>({ url: '/mallapp/merchant/sendTenantSmsCode', method: 'POST', data: {} })
+export function postCode(_ignored?: unknown) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/sendTenantSmsCode', method: 'POST', data: {} })
 }
 
-export function submitJx<T = unknown>(data: { id: Scalar; code: string }) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/voiceBox/activate', method: 'POST', data: { id: data.id, code: data.code } })
+export function submitJx(data: { id: Scalar; code: string }) {
+  return apiRequest<unknown>({ url: '/mallapp/hardwareinfo/voiceBox/activate', method: 'POST', data: { id: data.id, code: data.code } })
 }
 
-export function postGeneratePoster<T = string>(id: ValueOr<'id'>) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/generatePoster/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+export function postGeneratePoster(id: ValueOr<'id'>) {
+  return apiRequest<string>({ url: '/mallapp/hardwareinfo/generatePoster/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
 }
 
 // SIM data
 
-export function geteFlowCardInfo<T = Form>(deviceId: ValueOr<'deviceId'>) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/flowCardInfo/' + seg(valueOf(deviceId, 'deviceId')) })
+export function geteFlowCardInfo(deviceId: ValueOr<'deviceId'>) {
+  return apiRequest<Form>({ url: '/mallapp/hardwareinfo/flowCardInfo/' + seg(valueOf(deviceId, 'deviceId')) })
 }
 
-export function geteCardPackageList<T = Form[]>(iccid: ValueOr<'iccid'>) {
-  return apiRequest<T>({ url: '/mallapp/hardwareinfo/cardPackageList/' + seg(valueOf(iccid, 'iccid')) })
+export function geteCardPackageList(iccid: ValueOr<'iccid'>) {
+  return apiRequest<Form[]>({ url: '/mallapp/hardwareinfo/cardPackageList/' + seg(valueOf(iccid, 'iccid')) })
 }
 
 /** The package record goes back exactly as the list delivered it. */
-export function geteCreationOrder<T = { orderNo: string; body: string }>(pkg: Form) {
-  return apiRequest<T>({ url: '/mallapp/flowcardorder/creationOrder', method: 'POST', data: pkg })
+export function geteCreationOrder(pkg: Form) {
+  return apiRequest<{ orderNo: string; body: string }>({ url: '/mallapp/flowcardorder/creationOrder', method: 'POST', data: pkg })
 }
 
-export function getPayStatus<T = boolean>(orderNo: ValueOr<'orderNo'>) {
-  return apiRequest<T>({ url: '/mallapp/flowcardorder/payStatus/' + seg(valueOf(orderNo, 'orderNo')) })
+export function getPayStatus(orderNo: ValueOr<'orderNo'>) {
+  return apiRequest<boolean>({ url: '/mallapp/flowcardorder/payStatus/' + seg(valueOf(orderNo, 'orderNo')) })
 }
 
 // Picture upload: one multipart form straight to the backend, outside

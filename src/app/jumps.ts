@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { findPage, isTabPage, normalisePath } from '@/platform/manifest'
 import { openOutside } from '@/platform/device/outside'
+import { isSuccess } from '@/api/request'
 
 export interface MiniProgram {
   appid?: string
@@ -98,7 +99,7 @@ export async function moduleAddress(base: string, link: string): Promise<string>
   let versionH5: Pair[] = []
   try {
     const res = await getAppVersion('h5')
-    versionH5 = [['versionH5', Number(res.code) === 0 ? text(res.data?.version) : '']]
+    versionH5 = [['versionH5', isSuccess(res) ? text(res.data?.version) : '']]
   } catch {
     // The request layer has shown the failure; the module opens without it.
   }

@@ -13,6 +13,7 @@ import { downloadFile, getNetworkType, onNetworkStatusChange } from '@/platform/
 import { openOutside } from '@/platform/device/outside'
 import { isStoreLink, isWebLink } from '@/utils/bridge/guards'
 import { INSTALLER_PATH, packageInstaller } from '@/platform/device/packageInstaller'
+import { isSuccess } from '@/api/request'
 
 export interface Announcement {
   open?: boolean
@@ -59,7 +60,7 @@ export function createUpdateCheck() {
     } catch {
       return
     }
-    if (Number(res.code) !== 0 || !res.data) return
+    if (!isSuccess(res) || !res.data) return
     state.updateUrl = String(res.data.updateUrl ?? '')
     state.versions = Number(res.data.version) || 0
     const info = parseJsonRecord<Announcement>(res.data.versionInfo)

@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import type { StoredValueCard } from './types'
 
 /** An answer as the pay-mode picker reads it: only its data. */
 export interface HostAnswer<T> {
@@ -24,7 +25,7 @@ export interface ToviPayHost {
   /** Commission and performance of the chosen staff, per payment line. */
   getStaffBenefit(body: CommissionBody): Promise<HostAnswer<unknown>>
   /** The stored-value cards of a member. */
-  getCards(userId: string | number): Promise<HostAnswer<unknown>>
+  getCards(userId: string | number): Promise<HostAnswer<StoredValueCard[] | null>>
 }
 
 export const TOVI_PAY_HOST: InjectionKey<ToviPayHost> = Symbol('toviPayHost')

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/router'
 import type { HostKind } from './protocol'
+import { isSuccess } from '@/api/request'
 
 const SIGN_IN_PAGE = '/pages/login/index'
 
@@ -24,7 +25,7 @@ export async function loginOutAndLogin(): Promise<void> {
   try {
     const res = await quickLogin({ phone })
     // An expired session is answered (and handled) by the request layer; it carries no token.
-    if (Number(res.code) === 0 && typeof res.data === 'string') token = res.data
+    if (isSuccess(res) && typeof res.data === 'string') token = res.data
   } catch {
     // the request layer has shown the failure
   }
@@ -51,7 +52,7 @@ export async function loginAgain(host: HostKind): Promise<void> {
       return
     }
     // An expired session is signed out by the request layer's own dialog.
-    if (Number(res.code) !== 0) return
+    if (!isSuccess(res)) return
   }
   await getApp().loginOutHandle()
   await reLaunch({ url: SIGN_IN_PAGE })

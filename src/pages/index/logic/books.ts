@@ -1,5 +1,5 @@
 import { computed, reactive, watch } from 'vue'
-import type { Envelope } from '@/api/request'
+import { isSuccess, type Envelope } from '@/api/request'
 import { usePagedList, type PageAnswer } from '@/utils/pagedList'
 import { assetUrl } from '@/toviModules/shared/assets'
 import { latestGate, type LatestGate } from './latest'
@@ -133,7 +133,7 @@ export function createBooks(deps: BooksDeps) {
     fetch: async ({ current, size }) => {
       const q: Query = { current, size, shopId: deps.shopId(), sdate: state.startTime, edate: state.endTime, paymentType: paymentType() }
       const res = (await (mine() ? deps.api.pageAllDealGroupTimeWdls(q) : deps.api.pageAllDealGroupTime(q))) as Envelope<PageAnswer<DayGroup> | null>
-      if (Number(res?.code) !== 0) throw res // e.g. an expired sign-in: nothing to show
+      if (!isSuccess(res)) throw res // e.g. an expired sign-in: nothing to show
       const records = (res.data?.records ?? []).map((g) => reactive({ ...g, showDetail: 0, details: [] }) as BookGroup)
       return { ...res, data: { ...res.data, records } }
     },
@@ -169,7 +169,7 @@ export function createBooks(deps: BooksDeps) {
     } catch {
       return null // shown by the request layer; the group stays as it was
     }
-    if (Number(res?.code) !== 0 || !own.isLatest(ticket)) return null
+    if (!isSuccess(res) || !own.isLatest(ticket)) return null
     return { records: res.data?.records ?? [], total: Number(res.data?.total ?? 0) || 0, latest: anyDeal.isLatest(overall) }
   }
 

@@ -1,35 +1,9 @@
 import { compareYuan, formatYuan, subYuan } from '@/utils/money'
+import type { DealDetail, RefundRecord } from '@/api/types/collections'
+
+export type { DealDetail, RefundRecord }
 
 // The deal detail: which rows it shows, its refund cards and its refund button.
-
-export interface DealDetail {
-  id?: string | number
-  paymentType?: string | number
-  orderNo?: string
-  money?: string | number
-  oriAmount?: string | number
-  subAmount?: string | number
-  couponType?: string | number
-  rate?: string | number
-  serviceCharge?: string | number
-  dealType?: string
-  dealTime?: string
-  refundStatus?: string | number
-  refundTime?: string
-  totalRefundAmount?: string | number
-  shopName?: string
-  paymentName?: string
-  dealName?: string
-  transactionId?: string
-  remark?: string
-  refundAmount?: string | number
-}
-
-export interface RefundRecord {
-  refundNo?: string
-  createTime?: string
-  refundAmount?: string | number
-}
 
 export interface DealRow {
   label: string

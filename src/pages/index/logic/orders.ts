@@ -1,17 +1,9 @@
 import { compareYuan } from '@/utils/money'
+import type { QrcodeOrderRow } from '@/api/types/collections'
+
+export type { QrcodeOrderRow }
 
 // The QR-code order list: its rows and its filters.
-
-export interface QrcodeOrderRow {
-  id: string | number
-  paymentType?: string | number
-  shopName?: string
-  paymentTime?: string
-  paymentMoney?: string | number
-  refundStatus?: string | number
-  totalRefundAmount?: string | number
-  isPay?: string | number
-}
 
 export interface RowState {
   text: string

@@ -1,4 +1,5 @@
 // The refund result waits for the refund record: it asks, and while the answer
+import { isSuccess } from '@/api/request'
 // is empty it asks again after a pause, until the record is there, a request
 // fails or the page closes. An expired sign-in comes back as an answer with its
 // own code, not as a failure: it ends the asking too, since every further ask
@@ -35,7 +36,7 @@ export function pollRecord<T>(opts: RecordPollOptions<T>): RecordPoll {
       return // the request layer has told the user; the waiting view stays
     }
     if (stopped) return
-    if (answer?.code !== undefined && Number(answer.code) !== 0) return // refused, e.g. signed out
+    if (answer?.code !== undefined && !isSuccess(answer)) return // refused, e.g. signed out
     const data = answer?.data
     if (isEmpty(data)) timer = setTimeout(ask, interval)
     else opts.onRecord(data as T)

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Envelope } from '@/api/request'
+import { isSuccess, type Envelope } from '@/api/request'
 import { sumYuan } from '@/utils/money'
 import { latestGate } from '@/pages/index/logic/latest'
 import { pairFromCalendar } from '@/components/wapTy/datetimeRange/pair'
@@ -125,7 +125,7 @@ export function createReport(deps: ReportDeps) {
     const ticket = gate.next()
     return call.then(
       (res) => {
-        if (gate.isLatest(ticket) && res && Number(res.code) === 0) apply(res.data)
+        if (gate.isLatest(ticket) && res && isSuccess(res)) apply(res.data)
       },
       () => undefined, // the request layer has shown the failure; the figures stay as they were
     )

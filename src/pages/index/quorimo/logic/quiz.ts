@@ -2,58 +2,9 @@
 // time limit, the score, and the finish record. The page draws the state and
 // passes the taps; timers live here and end with the try or the page.
 import { reactive } from 'vue'
+import type { FinishRecord, QuizAnswer, QuizQuestion, QuizRecord, QuizResult, QuizRules } from '@/api/types/collections'
 
-export interface QuizAnswer {
-  answerName?: string
-  /** True for a right answer; empty or false otherwise. */
-  type?: boolean | string | null
-  /** Colour once picked or shown. */
-  bg?: string
-}
-
-export interface QuizQuestion {
-  subjectName: string
-  picUrl?: string
-  rightAnswerNum: number
-  answerContentVo: QuizAnswer[]
-}
-
-export interface QuizRules {
-  id: string | number
-  /** "0" no limit, "1" one limit for the whole quiz, "2" a limit per question. */
-  answerTimeType: string
-  answerTime: number | string
-  answerScore: number | string
-  /** "0": after a wrong pick the right answers are shown. */
-  rightAnswerState: string
-  applyScore: number | string
-}
-
-export interface QuizRecord {
-  id: string | number
-  answerLogId: string | number
-  headimgUrl?: string
-  remainGameNum?: number | string
-  answerSubjectList: QuizQuestion[]
-  answerActivity: QuizRules
-}
-
-export interface FinishRecord {
-  id: QuizRecord['id']
-  answerActivityId: QuizRules['id']
-  answerTimeTotal: number
-  answerScoreTotal: number
-  answerLogId: QuizRecord['answerLogId']
-}
-
-export interface QuizResult {
-  qualified: boolean
-  percent: string | number
-  bestScore: number | string
-  bestTime: number | string
-  topNum: number | string
-  [key: string]: unknown
-}
+export type { FinishRecord, QuizAnswer, QuizQuestion, QuizRecord, QuizResult, QuizRules }
 
 export interface QuizDeps {
   /** Sends the finish record; resolves with the result, rejects when the request failed. */

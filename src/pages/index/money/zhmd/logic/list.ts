@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import type { Envelope } from '@/api/request'
+import { isSuccess, type Envelope } from '@/api/request'
 import { usePagedList, type PageAnswer } from '@/utils/pagedList'
 import { ORDER_KINDS, type SmartOrder } from './orders'
 
@@ -48,7 +48,7 @@ export function createOrderList(deps: OrderListDeps) {
         type: state.quearParams.type,
         shopId: deps.shopId(),
       })) as Envelope<PageAnswer<SmartOrder> | null>
-      if (Number(res?.code) !== 0) throw res
+      if (!isSuccess(res)) throw res
       if (!revealed) {
         revealed = true
         setTimer(() => (state.pageLoaded = true), 300)
