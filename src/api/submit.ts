@@ -33,7 +33,7 @@ export interface Submit {
    * with null otherwise: a second call while busy, a cancelled `before`, a refused
    * answer (the request layer has shown it), an expired sign-in, a network failure.
    */
-  run<T>(send: () => Promise<Envelope<T>>, options?: SubmitOptions): Promise<Envelope<T> | null>
+  run<E extends Envelope<unknown>>(send: () => Promise<E>, options?: SubmitOptions): Promise<E | null>
 }
 
 function isTimeout(e: unknown): boolean {
@@ -51,7 +51,7 @@ export function useSubmit(): Submit {
   const sending = ref(false)
   const failure = ref<SubmitFailure | null>(null)
 
-  async function run<T>(send: () => Promise<Envelope<T>>, options: SubmitOptions = {}): Promise<Envelope<T> | null> {
+  async function run<E extends Envelope<unknown>>(send: () => Promise<E>, options: SubmitOptions = {}): Promise<E | null> {
     if (busy.value) {
       failure.value = 'busy'
       return null
@@ -72,8 +72,8 @@ export function useSubmit(): Submit {
       }
       const loading = options.loading ?? '加载中'
       sending.value = true
-      if (loading !== false) showLoading({ title: loading })
-      let answer: Envelope<T> | undefined
+      if (loading !== false) showLoading({ title: loading, mask: true })
+      let answer: E | undefined
       let thrown: { error: unknown } | null = null
       try {
         answer = await send()

@@ -71,7 +71,7 @@ describe('useSubmit', () => {
     h.request.mockImplementation(failing('request:fail timeout'))
     await useSubmit().run(send, { unknownResult: text, loading: '处理中' })
     expect(h.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: text }))
-    expect(h.showLoading).toHaveBeenCalledWith({ title: '处理中' })
+    expect(h.showLoading).toHaveBeenCalledWith({ title: '处理中', mask: true })
     h.showModal.mockClear()
     h.request.mockImplementation(failing('request:fail Failed to fetch'))
     await useSubmit().run(send, { unknownResult: text })
