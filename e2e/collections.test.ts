@@ -1,7 +1,7 @@
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, openWithStorage } from './fixtures'
-import { decodePng } from '../server/routes/collections'
+import { decodePng } from '../server/pictures'
 
 const SKM = { app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005' }
 

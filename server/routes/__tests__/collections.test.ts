@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { createApp } from '../../app'
 import { Store } from '../../store'
-import { decodePng } from '../collections'
+import { decodePng } from '../../pictures'
 
 type Answer<T = unknown> = { code: number; msg: string; data: T }
 
