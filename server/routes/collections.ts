@@ -6,7 +6,8 @@ import QRCode from 'qrcode'
 import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
-import { body, fail, fen, ok, page, yuan } from '../http'
+import { fenToYuan, toFenStrict } from '../../src/utils/money'
+import { body, fail, ok, page } from '../http'
 import { decodePng, Raster, type RGB } from '../pictures'
 import { bookDealDetail } from './reports'
 import { PAYMENT_NAMES, seedCollections, type Deal, type Scene, type TenantCollections } from '../seed/collections'
@@ -99,7 +100,7 @@ async function drawPoster(p: Poster): Promise<Buffer> {
   r.centredText('PELORA', 56, 8, WHITE)
   r.roundRect(50, 150, W - 100, cardBottom - 150, 24, WHITE)
   const qr = decodePng(await QRCode.toBuffer(p.link, { type: 'png', width: QR, margin: 2, errorCorrectionLevel: 'M' }))
-  if (amount) r.centredText('¥' + yuan(p.priceFen!), 195, 7, INK)
+  if (amount) r.centredText('¥' + fenToYuan(p.priceFen!), 195, 7, INK)
   r.draw(qr, Math.round((W - qr.width) / 2), qrTop)
   return r.png()
 }
@@ -112,9 +113,9 @@ function row(d: Deal) {
     paymentType: d.paymentType,
     shopName: d.shopName,
     paymentTime: d.dealTime || d.createTime,
-    paymentMoney: yuan(d.moneyFen),
+    paymentMoney: fenToYuan(d.moneyFen),
     refundStatus: d.refundedFen > 0 ? '1' : '0',
-    totalRefundAmount: yuan(d.refundedFen),
+    totalRefundAmount: fenToYuan(d.refundedFen),
     isPay: d.isPay,
   }
 }
@@ -124,19 +125,19 @@ function detail(d: Deal) {
     id: d.id,
     paymentType: d.paymentType,
     orderNo: d.orderNo,
-    money: yuan(d.moneyFen),
-    oriAmount: yuan(d.moneyFen + d.subFen),
-    subAmount: yuan(d.subFen),
+    money: fenToYuan(d.moneyFen),
+    oriAmount: fenToYuan(d.moneyFen + d.subFen),
+    subAmount: fenToYuan(d.subFen),
     couponType: d.couponType,
     rate: d.rate,
-    serviceCharge: yuan(d.feeFen),
+    serviceCharge: fenToYuan(d.feeFen),
     dealType: d.dealType,
     dealTime: d.dealTime,
     refundStatus: d.refundedFen > 0 ? '1' : '0',
     refundTime: d.refundTime,
-    totalRefundAmount: yuan(d.refundedFen),
+    totalRefundAmount: fenToYuan(d.refundedFen),
     // what is still refundable
-    refundAmount: yuan(d.moneyFen - d.refundedFen),
+    refundAmount: fenToYuan(d.moneyFen - d.refundedFen),
     shopName: d.shopName,
     paymentName: PAYMENT_NAMES[d.paymentType] ?? '其他',
     dealName: d.dealType === 'qrocde' ? (d.scene === 'up' ? '在线收款码' : '门店收款码') : '智慧门店',
@@ -199,7 +200,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const l = area(store).links.get(c.req.param('code'))
       if (!l) return c.text('收款码不存在', 404)
       const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-      const amount = l.priceFen !== undefined ? `<p>¥${yuan(l.priceFen)}</p>` : ''
+      const amount = l.priceFen !== undefined ? `<p>¥${fenToYuan(l.priceFen)}</p>` : ''
       return c.html(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>付款</title><h1>向「${esc(l.shopName)}」付款</h1>${amount}`)
     })
 
@@ -227,7 +228,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const shop = shopOf(shops, b.shopId)
       if (shop === null) return fail(c, '店铺不存在')
       const price = text(b.collectionPrice)
-      const priceFen = /^\d{1,5}(\.\d{1,2})?$/.test(price) ? fen(price) : NaN
+      const priceFen = /^\d{1,5}(\.\d{1,2})?$/.test(price) ? toFenStrict(price) : NaN
       if (!(priceFen >= 1)) return fail(c, '收款金额有误')
       const remark = typeof b.collectionRemark === 'string' ? b.collectionRemark : ''
       if ([...remark].length > MAX_REMARK) return fail(c, '收款备注最多10个字')
@@ -288,7 +289,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const list = t.refunds
         .filter((r) => r.orderNo === orderNo)
         .sort((x, y) => y.createTime.localeCompare(x.createTime))
-        .map((r) => ({ refundNo: r.refundNo, createTime: r.createTime, refundAmount: yuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo }))
+        .map((r) => ({ refundNo: r.refundNo, createTime: r.createTime, refundAmount: fenToYuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo }))
       return ok(c, list)
     })
 
@@ -298,9 +299,9 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const d = t.deals.find((x) => x.orderNo === text(b.orderInfoQrcodeOrderNo))
       if (!d) return fail(c, '订单不存在')
       if (d.dealType !== 'qrocde' || d.isPay !== '1' || !d.dealTime) return fail(c, '该订单不支持退款')
-      const amountFen = fen(text(b.refundAmount))
+      const amountFen = toFenStrict(text(b.refundAmount))
       if (!(amountFen > 0)) return fail(c, '退款金额有误')
-      if (amountFen > d.moneyFen - d.refundedFen) return fail(c, `退款金额超过可退金额${yuan(d.moneyFen - d.refundedFen)}元`)
+      if (amountFen > d.moneyFen - d.refundedFen) return fail(c, `退款金额超过可退金额${fenToYuan(d.moneyFen - d.refundedFen)}元`)
       const now = dayjs()
       const refundNo = `RF${now.format('YYYYMMDDHHmmss')}${tenantId}${randomBytes(3).toString('hex')}`
       d.refundedFen += amountFen
@@ -317,7 +318,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
         r.pendingAsks--
         return ok(c, null)
       }
-      return ok(c, { refundNo: r.refundNo, refundAmount: yuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo, createTime: r.createTime })
+      return ok(c, { refundNo: r.refundNo, refundAmount: fenToYuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo, createTime: r.createTime })
     })
   },
   control(control, store) {
