@@ -1,18 +1,9 @@
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
-import { test, expect, openWithStorage } from './fixtures'
-import { decodePng } from '../server/routes/collections'
+import { test, expect, onTop, openWithStorage } from './fixtures'
+import { decodePng } from '../server/pictures'
 
 const SKM = { app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005' }
-
-interface LoggedRequest {
-  method: string
-  query: Record<string, string>
-  body: string
-}
-
-/** The page on top of the stack (the pages below stay mounted but hidden). */
-const top = (app: Page) => app.locator('section.pl-page:visible')
 
 /** The text held by the QR code of a picture at the stand-in. */
 async function qrOf(url: string): Promise<string | undefined> {
@@ -23,7 +14,7 @@ async function qrOf(url: string): Promise<string | undefined> {
 }
 
 async function posterSrc(app: Page): Promise<string> {
-  const img = top(app).locator('img.skm__poster, img.ewmsk__poster')
+  const img = onTop(app).locator('img.skm__poster, img.ewmsk__poster')
   await expect(img).toBeVisible()
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
   return (await img.getAttribute('src'))!
@@ -32,7 +23,7 @@ async function posterSrc(app: Page): Promise<string> {
 test('the code page shows both channel posters, copies the link and saves the poster', async ({ app, server, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
   await openWithStorage(app, server.url, SKM, '#/pages/index/skm')
-  const page = top(app)
+  const page = onTop(app)
 
   await expect(page.getByRole('tab', { name: '在线收款码' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('提示：可用于异地收款使用')).toBeVisible()
@@ -53,7 +44,7 @@ test('the code page shows both channel posters, copies the link and saves the po
   await expect(page.getByRole('button', { name: '设置收款金额' })).toBeVisible()
   await expect(page.getByRole('button', { name: '复制收款链接' })).toHaveCount(0)
 
-  const posters = (await server.control('/requests?path=/mallapp/orderinfo/generatePosterUpOrDownWithoutMoney')) as LoggedRequest[]
+  const posters = await server.requests('/mallapp/orderinfo/generatePosterUpOrDownWithoutMoney')
   expect(posters.map((r) => JSON.parse(r.body))).toEqual([
     { scene: 'up', shopId: '' },
     { scene: 'down', shopId: '' },
@@ -73,8 +64,8 @@ test('the code page shows both channel posters, copies the link and saves the po
 
 test('an amount order of 12.50 with a remark gets its poster, which can be shared', async ({ app, server }) => {
   await openWithStorage(app, server.url, SKM, '#/pages/index/skm')
-  await top(app).getByRole('button', { name: '设置收款金额' }).click()
-  const page = top(app)
+  await onTop(app).getByRole('button', { name: '设置收款金额' }).click()
+  const page = onTop(app)
   await expect(page).toHaveAttribute('data-route', 'pages/index/skm/add-order')
   await expect(page.getByText('阿强水果', { exact: false })).toBeVisible()
 
@@ -102,8 +93,8 @@ test('an amount order of 12.50 with a remark gets its poster, which can be share
   await expect(app.getByText('最大有效期7天')).toBeVisible()
 
   await collect.click()
-  await expect(top(app)).toHaveAttribute('data-route', 'pages/index/skm/ewmsk')
-  const sent = (await server.control('/requests?path=/mallapp/orderinfo/generateOrder')) as LoggedRequest[]
+  await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/skm/ewmsk')
+  const sent = await server.requests('/mallapp/orderinfo/generateOrder')
   expect(sent).toHaveLength(1)
   expect(JSON.parse(sent[0]!.body)).toEqual({ shopId: '', scene: 'up', collectionPrice: '12.50', collectionRemark: '水果礼盒，谢谢惠顾呀', expireHour: 168 })
 
@@ -111,7 +102,7 @@ test('an amount order of 12.50 with a remark gets its poster, which can be share
   const link = await qrOf(poster)
   expect(await (await fetch(link!)).text()).toContain('¥12.50')
 
-  await top(app).getByRole('button', { name: '分享微信好友' }).click()
+  await onTop(app).getByRole('button', { name: '分享微信好友' }).click()
   const sheet = app.getByRole('dialog', { name: '模拟设备：发送给微信好友' })
   await expect(sheet).toContainText(poster)
   await sheet.getByRole('button', { name: '分享成功' }).click()
@@ -119,14 +110,14 @@ test('an amount order of 12.50 with a remark gets its poster, which can be share
 
   // back on the amount page the amount is still there
   await app.getByRole('button', { name: '返回' }).click()
-  await expect(top(app).getByTestId('amount')).toHaveText('¥12.50')
+  await expect(onTop(app).getByTestId('amount')).toHaveText('¥12.50')
 })
 
 test('the order list pages through the orders and filters them', async ({ app, server }) => {
   await openWithStorage(app, server.url, SKM, '#/pages/index/money/skm')
-  const page = top(app)
+  const page = onTop(app)
   const rows = page.locator('.skm-orders__row')
-  const asked = async () => ((await server.control('/requests?path=/mallapp/orderinfo/pageQrcodeOrder')) as LoggedRequest[]).map((r) => r.query)
+  const asked = async () => (await server.requests('/mallapp/orderinfo/pageQrcodeOrder')).map((r) => r.query)
   // as a finger does: from above the end of the list down to it
   const scrollDown = async () => {
     const body = page.locator('.pl-page__body')
@@ -178,22 +169,22 @@ test('the order list pages through the orders and filters them', async ({ app, s
   await expect(page.getByRole('button', { name: '全部时间' })).not.toHaveClass(/is-on/)
 
   await rows.nth(1).click()
-  await expect(top(app)).toHaveAttribute('data-route', 'pages/index/money/skm/info')
-  await expect(top(app).getByText('部分退款')).toBeVisible()
+  await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/info')
+  await expect(onTop(app).getByText('部分退款')).toBeVisible()
 })
 
 test('a partial refund, then a refund of the rest, leaves the order refunded in full', async ({ app, server }) => {
   await server.control('/collections/refund-asks', { body: { asks: 1 } })
   await openWithStorage(app, server.url, SKM, '#/pages/index/money/skm')
-  await top(app).locator('.skm-orders__row').first().click()
-  const detail = top(app)
+  await onTop(app).locator('.skm-orders__row').first().click()
+  const detail = onTop(app)
   await expect(detail).toHaveAttribute('data-route', 'pages/index/money/skm/info')
   await expect(detail.getByTestId('deal-amount')).toHaveText('100.00')
   await expect(detail.getByTestId('refund-card')).toHaveCount(0)
 
   async function refund(typed: string, proposal: string, shown: string) {
-    await top(app).getByRole('button', { name: '退款' }).click()
-    const form = top(app)
+    await onTop(app).getByRole('button', { name: '退款' }).click()
+    const form = onTop(app)
     await expect(form).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuan')
     const amount = form.getByLabel('退款金额')
     await expect(amount).toHaveValue(proposal)
@@ -204,13 +195,13 @@ test('a partial refund, then a refund of the rest, leaves the order refunded in 
     const modal = app.locator('.pl-modal')
     await expect(modal).toContainText('退款成功后无法撤回，您确认退款吗？')
     await modal.getByRole('button', { name: '确定' }).click()
-    const result = top(app)
+    const result = onTop(app)
     await expect(result).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok')
     await expect(result.getByText('退款受理中，请耐心等待')).toBeVisible()
     await expect(result.getByText('退款成功')).toBeVisible({ timeout: 8000 })
     await expect(result).toContainText(`${shown}元`)
     await result.getByRole('button', { name: '确定' }).click()
-    await expect(top(app)).toHaveAttribute('data-route', 'pages/index/money/skm/info')
+    await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/info')
   }
 
   await refund('30', '100.00', '30.00')
@@ -226,14 +217,14 @@ test('a partial refund, then a refund of the rest, leaves the order refunded in 
 
   // a refund card opens its own record
   await detail.getByTestId('refund-card').filter({ hasText: '-70.00元' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok')
-  await expect(top(app)).toContainText('70.00元')
+  await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok')
+  await expect(onTop(app)).toContainText('70.00元')
 })
 
 test('five fast taps on "确定" make one refund, and taps while it is sent make none', async ({ app, server }) => {
   await server.control('/script', { body: { path: '/mallapp/orderinfo/refund/allOrder2', delayMs: 2500 } })
   await openWithStorage(app, server.url, SKM, '#/pages/index/money/skm/tuikuan?paymentType=1&id=100500001')
-  const form = top(app)
+  const form = onTop(app)
   const amount = form.getByLabel('退款金额')
   await expect(amount).toHaveValue('100.00')
   const submit = form.getByRole('button', { name: '确定' })
@@ -259,21 +250,21 @@ test('five fast taps on "确定" make one refund, and taps while it is sent make
   })
   await app.waitForTimeout(700)
   await expect(app.locator('.pl-modal:visible')).toHaveCount(0)
-  await expect(top(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok', { timeout: 5000 })
-  const sent = (await server.control('/requests?path=/mallapp/orderinfo/refund/allOrder2')) as LoggedRequest[]
+  await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok', { timeout: 5000 })
+  const sent = await server.requests('/mallapp/orderinfo/refund/allOrder2')
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ orderInfoQrcodeOrderNo: expect.stringMatching(/^QR/), refundAmount: '12.35' }])
 })
 
 test('the refund form offers no submit for a deal that cannot be refunded here', async ({ app, server, context }) => {
   // a paid deal of the smart store: its amount as text, no submit
   await openWithStorage(app, server.url, SKM, '#/pages/index/money/skm/tuikuan?paymentType=3&id=100500007')
-  await expect(top(app)).toContainText('88.00元')
-  await expect(top(app).getByLabel('退款金额')).toHaveCount(0)
-  await expect(top(app).getByRole('button', { name: '确定' })).toHaveCount(0)
+  await expect(onTop(app)).toContainText('88.00元')
+  await expect(onTop(app).getByLabel('退款金额')).toHaveCount(0)
+  await expect(onTop(app).getByRole('button', { name: '确定' })).toHaveCount(0)
   // an unpaid QR-code deal: the amount field, no submit
   const other = await context.newPage()
   await other.goto(server.url + '/#/pages/index/money/skm/tuikuan?paymentType=1&id=100500005')
-  await expect(top(other)).toContainText('QR')
-  await expect(top(other).getByLabel('退款金额')).toBeVisible()
-  await expect(top(other).getByRole('button', { name: '确定' })).toHaveCount(0)
+  await expect(onTop(other)).toContainText('QR')
+  await expect(onTop(other).getByLabel('退款金额')).toBeVisible()
+  await expect(onTop(other).getByRole('button', { name: '确定' })).toHaveCount(0)
 })

@@ -208,7 +208,7 @@ test.describe('image pickers', () => {
     await expect(page.getByText('上传中')).toBeVisible()
     await expect(page.getByTestId('uploaded')).toHaveText(/\/api\/files\/question-/, { timeout: 5000 })
     await expect(page.locator('.upload-img .van-uploader__preview-image img')).toHaveAttribute('src', /\/api\/files\/question-/)
-    const sent = (await server.control('/requests?path=' + encodeURIComponent('/mallapi/file/upload'))) as { headers: Record<string, string> }[]
+    const sent = await server.requests('/mallapi/file/upload')
     expect(sent[0]!.headers['app-token']).toBe('seed-token-pelo')
     await page.waitForTimeout(300)
     await shot(page, info, 'pickers')

@@ -1,10 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { spawnStandIn } from '../server/spawn'
+import type { LoggedRequest } from '../server/store'
 
 export interface StandInProcess {
   url: string
   /** The control interface of the stand-in (test mode). */
   control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>
+  /** The requests the app sent to one path of the backend, oldest first. */
+  requests(path: string): Promise<LoggedRequest[]>
 }
 
 /**
@@ -65,8 +68,9 @@ export const test = base.extend<
       })
       return res.json()
     }
+    const requests = async (path: string) => (await control('/requests?path=' + encodeURIComponent(path))) as LoggedRequest[]
     await control('/reset', { method: 'POST' })
-    await use({ url: standIn.url, control })
+    await use({ url: standIn.url, control, requests })
   },
   /** A page of the app with an empty storage; tests open it with app.goto(server.url). */
   app: async ({ page }, use) => {
@@ -76,6 +80,14 @@ export const test = base.extend<
     expect(errors, 'uncaught errors in the page').toEqual([])
   },
 })
+
+/**
+ * The page on top of the stack (the pages below stay in the document, hidden);
+ * with a route, the topmost page of that route.
+ */
+export function onTop(page: Page, route?: string): Locator {
+  return route ? page.locator(`section.pl-page[data-route="${route}"]`).last() : page.locator('section.pl-page:visible')
+}
 
 /**
  * Opens the app with the given storage already in place (e.g. a stored token),

@@ -54,7 +54,7 @@ test.describe('landing after start-up with a stored sign-in', () => {
   test('an up-to-date app shows no update dialog after landing', async ({ app, server }) => {
     await openWithStorage(app, server.url, { ...PRIVACY, app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005' })
     await landedAddress(app)
-    await expect.poll(async () => ((await server.control('/requests?path=' + encodeURIComponent('/mallapp/appclientdevice/getAppVersion/Android'))) as unknown[]).length).toBe(1)
+    await expect.poll(async () => (await server.requests('/mallapp/appclientdevice/getAppVersion/Android')).length).toBe(1)
     await expect(app.locator('.app-update')).toHaveCount(0)
   })
 })

@@ -51,10 +51,10 @@ test.describe('quiz activity', () => {
     await expect(result).toContainText('NO.3')
     await expect(result).toContainText('您今天还有2次答题机会')
 
-    const finish = (await server.control('/requests?path=' + encodeURIComponent('/mallapi/answeruser/tillora/joinActivityEnd'))) as { body: string }[]
+    const finish = await server.requests('/mallapi/answeruser/tillora/joinActivityEnd')
     expect(finish).toHaveLength(1)
     expect(JSON.parse(finish[0]!.body)).toMatchObject({ answerScoreTotal: 80, answerActivityId: 'quiz-open' })
-    expect(((await server.control('/requests?path=' + encodeURIComponent('/mallapp/risk/answer/finish'))) as unknown[]).length).toBe(1)
+    expect((await server.requests('/mallapp/risk/answer/finish')).length).toBe(1)
 
     await result.getByRole('button', { name: '返回首页' }).click()
     await expect(app.locator('[data-route="pages/index/index"]')).toBeVisible()
@@ -70,7 +70,7 @@ test.describe('quiz activity', () => {
     const result = app.locator('.quiz-overlay')
     await expect(result).toContainText('您的成绩为：0分')
     await expect(result).toContainText('成绩需要达到60分')
-    expect(((await server.control('/requests?path=' + encodeURIComponent('/mallapp/risk/answer/finish'))) as unknown[]).length).toBe(0)
+    expect((await server.requests('/mallapp/risk/answer/finish')).length).toBe(0)
   })
 
   test('a refused join shows its status and leaves the start button usable', async ({ app, server }) => {

@@ -1,24 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, openWithStorage } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, onTop, openWithStorage } from './fixtures'
 
 const SIGNED_IN = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' }
 
-interface Logged {
-  path: string
-  query: Record<string, string>
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The page on top of the stack (the pages below stay in the document, hidden). */
-function onTop(app: Page, route: string): Locator {
-  return app.locator(`section.pl-page[data-route="${route}"]`).last()
-}
-
-async function requests(server: { control(path: string): Promise<unknown> }, path: string): Promise<Logged[]> {
-  return (await server.control('/requests?path=' + encodeURIComponent(path))) as Logged[]
-}
 
 /** Asks the stand-in directly, as the signed-in merchant. */
 async function ask<T>(baseUrl: string, path: string, query: Record<string, string>): Promise<T> {
@@ -57,7 +43,7 @@ test('switching the shop changes the shop that the collection pages ask for', as
   await open('/pages/index/money/index')
   const report = onTop(app, 'pages/index/money/index')
   await expect(report.getByTestId('total-amount')).toHaveText(/^\d+\.\d{2}$/)
-  expect((await requests(server, '/mallapp/orderinfo/report/total')).map((r) => r.query.shopId)).toEqual([''])
+  expect((await server.requests('/mallapp/orderinfo/report/total')).map((r) => r.query.shopId)).toEqual([''])
   await back('pages/index/money/index')
 
   // The switcher lists the shops; none is marked while the whole account is selected.
@@ -74,7 +60,7 @@ test('switching the shop changes the shop that the collection pages ask for', as
   await open('/pages/index/money/index')
   await expect(onTop(app, 'pages/index/money/index').getByTestId('total-amount')).toHaveText(/^\d+\.\d{2}$/)
   for (const path of ['/mallapp/orderinfo/report/total', '/mallapp/orderinfo/report/down/total2', '/mallapp/orderinfo/report/up/total', '/mallapp/orderinfo/report/down/echarts/total', '/mallapp/orderinfo/report/up/echarts/total']) {
-    await expect.poll(async () => (await requests(server, path)).at(-1)?.query.shopId, { message: path }).toBe('100102')
+    await expect.poll(async () => (await server.requests(path)).at(-1)?.query.shopId, { message: path }).toBe('100102')
   }
   // the figures are the shop's own
   const today = dayText(new Date())
@@ -83,13 +69,13 @@ test('switching the shop changes the shop that the collection pages ask for', as
 
   await onTop(app, 'pages/index/money/index').getByText('智慧门店数据').click()
   await expect(onTop(app, 'pages/index/money/zhmd/index').getByTestId('smart-order').first()).toBeVisible()
-  expect((await requests(server, '/mallapp/orderinfo/pageAllOrder')).map((r) => r.query.shopId)).toEqual(['100102'])
+  expect((await server.requests('/mallapp/orderinfo/pageAllOrder')).map((r) => r.query.shopId)).toEqual(['100102'])
   await back('pages/index/money/zhmd/index')
   await back('pages/index/money/index')
 
   await open('/pages/index/books')
   await expect(onTop(app, 'pages/index/books').getByTestId('day-group').first()).toBeVisible()
-  expect((await requests(server, '/mallapp/account/pageAllDealGroupTime')).at(-1)?.query.shopId).toBe('100102')
+  expect((await server.requests('/mallapp/account/pageAllDealGroupTime')).at(-1)?.query.shopId).toBe('100102')
   await back('pages/index/books')
 
   // Opened again, the switcher marks the chosen shop; leaving by the back button changes nothing.
@@ -98,10 +84,10 @@ test('switching the shop changes the shop that the collection pages ask for', as
   await expect(again.getByTestId('shop-card').nth(1).getByText('当前选择')).toBeVisible()
   await expect(again.getByText('当前选择')).toHaveCount(1)
   await back('pages/index/shopList')
-  const asked = (await requests(server, '/mallapp/orderinfo/report/total')).length
+  const asked = (await server.requests('/mallapp/orderinfo/report/total')).length
   await open('/pages/index/money/index')
-  await expect.poll(async () => (await requests(server, '/mallapp/orderinfo/report/total')).length).toBe(asked + 1)
-  expect((await requests(server, '/mallapp/orderinfo/report/total')).at(-1)?.query.shopId).toBe('100102')
+  await expect.poll(async () => (await server.requests('/mallapp/orderinfo/report/total')).length).toBe(asked + 1)
+  expect((await server.requests('/mallapp/orderinfo/report/total')).at(-1)?.query.shopId).toBe('100102')
 })
 
 test('the report shows the totals and draws both charts for each tab and for a custom range', async ({ app, server }) => {
@@ -156,7 +142,7 @@ test('the report shows the totals and draws both charts for each tab and for a c
   await expect(page.getByTestId('series-field')).toHaveText('支付宝收入')
   await page.getByText('智慧门店购买用户数', { exact: true }).click()
   await expect(zhmdChart).toHaveAttribute('data-series', '智慧门店购买用户数')
-  const lastQr = (await requests(server, '/mallapp/orderinfo/report/down/echarts/total')).at(-1)!
+  const lastQr = (await server.requests('/mallapp/orderinfo/report/down/echarts/total')).at(-1)!
   expect(lastQr.query).toMatchObject({ type: 'price', paymentType: '2', startTime: dayText(firstOfMonth), endTime: today })
 
   // The information dialog closes only by its button.
@@ -188,14 +174,14 @@ test('the report shows the totals and draws both charts for each tab and for a c
   await expect(page.getByTestId('period')).toHaveText(today)
   await page.getByRole('tab', { name: '自定义' }).click()
   await expect(page.getByTestId('period')).toHaveText(`${dayText(firstOfMonth)}-${today}`)
-  const asked = (await requests(server, '/mallapp/orderinfo/report/total')).length
+  const asked = (await server.requests('/mallapp/orderinfo/report/total')).length
   await page.getByTestId('period').click()
   await expect(month.locator(now.getDate() === 1 ? '.van-calendar__day--start-end' : '.van-calendar__day--start')).toHaveCount(1)
   // closing without a confirm changes nothing
   await app.locator('.van-calendar__popup .van-popup__close-icon').click()
   await expect(app.locator('.van-calendar__popup')).toBeHidden()
   await expect(page.getByTestId('period')).toHaveText(`${dayText(firstOfMonth)}-${today}`)
-  expect((await requests(server, '/mallapp/orderinfo/report/total')).length).toBe(asked)
+  expect((await server.requests('/mallapp/orderinfo/report/total')).length).toBe(asked)
 })
 
 test('the account book opens the first day with its deals and loads more of them', async ({ app, server }) => {
@@ -223,7 +209,7 @@ test('the account book opens the first day with its deals and loads more of them
   await page.locator('.pl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(page.getByTestId('day-group')).toHaveCount(40)
   await expect(first.getByTestId('deal')).toHaveCount(10)
-  expect((await requests(server, '/mallapp/account/pageAllDealGroupTime')).map((r) => r.query.current)).toEqual(['1', '2'])
+  expect((await server.requests('/mallapp/account/pageAllDealGroupTime')).map((r) => r.query.current)).toEqual(['1', '2'])
 
   // Another day opens alone.
   await page.getByTestId('day-group').nth(2).locator('.group__row').click()
@@ -239,11 +225,11 @@ test('"我的流水" lists the signed-in user’s own deals with the "my deals" 
 
   await page.getByTestId('pay-filter').click()
   await page.getByText('微信支付', { exact: true }).click()
-  await expect.poll(async () => (await requests(server, '/mallapp/account/pageAllMyDealGroupTime')).length).toBe(2)
-  expect((await requests(server, '/mallapp/account/pageAllMyDealGroupTime')).at(-1)?.query).toMatchObject({ current: '1', paymentType: 'down_wxpay' })
-  await expect.poll(async () => (await requests(server, '/mallapp/account/pageMyDealByTime')).at(-1)?.query.paymentType).toBe('down_wxpay')
-  expect(await requests(server, '/mallapp/account/pageAllDealGroupTime')).toEqual([])
-  expect(await requests(server, '/mallapp/account/pageAllDealByTime')).toEqual([])
+  await expect.poll(async () => (await server.requests('/mallapp/account/pageAllMyDealGroupTime')).length).toBe(2)
+  expect((await server.requests('/mallapp/account/pageAllMyDealGroupTime')).at(-1)?.query).toMatchObject({ current: '1', paymentType: 'down_wxpay' })
+  await expect.poll(async () => (await server.requests('/mallapp/account/pageMyDealByTime')).at(-1)?.query.paymentType).toBe('down_wxpay')
+  expect(await server.requests('/mallapp/account/pageAllDealGroupTime')).toEqual([])
+  expect(await server.requests('/mallapp/account/pageAllDealByTime')).toEqual([])
 })
 
 test('the account book’s time filter applies on 确认, and 重置 opens the calendar without the old picks', async ({ app, server }) => {
@@ -253,7 +239,7 @@ test('the account book’s time filter applies on 确认, and 重置 opens the c
   const now = new Date()
   const today = dayText(now)
   const first = dayText(new Date(now.getFullYear(), now.getMonth(), 1))
-  const groupCalls = async () => (await requests(server, '/mallapp/account/pageAllDealGroupTime')).map((r) => [r.query.sdate, r.query.edate])
+  const groupCalls = async () => (await server.requests('/mallapp/account/pageAllDealGroupTime')).map((r) => [r.query.sdate, r.query.edate])
 
   await page.getByTestId('time-filter').click()
   await page.getByText('确认', { exact: true }).click()
@@ -296,17 +282,17 @@ test('smart-store orders: a kind narrows the list from page 1, and the detail sh
   await expect(page.getByTestId('smart-order')).toHaveCount(20)
   await expect(page.getByTestId('smart-order').nth(19)).toBeVisible()
   await page.locator('.pl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect.poll(async () => (await requests(server, '/mallapp/orderinfo/pageAllOrder')).map((r) => r.query.current)).toEqual(['1', '2'])
+  await expect.poll(async () => (await server.requests('/mallapp/orderinfo/pageAllOrder')).map((r) => r.query.current)).toEqual(['1', '2'])
 
   await page.getByTestId('kind-filter').click()
   await page.getByText('购买付费会员', { exact: true }).click()
-  await expect.poll(async () => (await requests(server, '/mallapp/orderinfo/pageAllOrder')).at(-1)?.query).toMatchObject({ current: '1', type: 'member' })
+  await expect.poll(async () => (await server.requests('/mallapp/orderinfo/pageAllOrder')).at(-1)?.query).toMatchObject({ current: '1', type: 'member' })
   await expect(page.getByTestId('smart-order').first()).toContainText(/支付成功|未支付/)
   await expect(page.getByTestId('kind-filter')).toHaveCSS('color', 'rgb(51, 201, 104)')
 
   await page.getByTestId('kind-filter').click()
   await page.getByText('下单购买', { exact: true }).click()
-  await expect.poll(async () => (await requests(server, '/mallapp/orderinfo/pageAllOrder')).at(-1)?.query.type).toBe('order')
+  await expect.poll(async () => (await server.requests('/mallapp/orderinfo/pageAllOrder')).at(-1)?.query.type).toBe('order')
   const rows = page.getByTestId('smart-order')
   await expect(rows.first()).toBeVisible()
   const paid = rows.filter({ hasText: '已完成' }).first()

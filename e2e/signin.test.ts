@@ -102,7 +102,7 @@ test('a merchant signs in with his password and lands in the Pelora customer pag
   await expectLanding(app, server.url, 'pelo', '/pages/customer/index')
   expectSignedIn(await stored(app), '13800000001', '1001')
   // the password went out enciphered, never as typed
-  const [login] = (await server.control('/requests?path=/mallapp/merchant/login')) as { body: string }[]
+  const [login] = await server.requests('/mallapp/merchant/login')
   expect(login!.body).not.toContain('Pelora123')
 })
 
@@ -113,7 +113,7 @@ test('a stored token skips the form and lands directly', async ({ app, server })
   await expectLanding(app, server.url, 'hygl', '/pages/peloapp/index/index')
   const s = await stored(app)
   expect(s).toEqual({ app_token: 'seed-token-skm', phone: '13800000005', tenantId: '1005', accountsLogin: accounts })
-  expect(await server.control('/requests?path=/mallapp/merchant/login')).toEqual([])
+  expect(await server.requests('/mallapp/merchant/login')).toEqual([])
 })
 
 test('a WeChat identity that is not bound yet is bound to a phone, which then lands', async ({ app, server }) => {

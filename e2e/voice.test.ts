@@ -54,7 +54,7 @@ test('payment clips play one at a time in order across a dropped connection; hid
 
   // The web-view page starts the socket, refreshes the user and starts it again: the one
   // that stays open was opened after the user refresh.
-  const userRefresh = async () => ((await server.control('/requests?path=/mallapp/user/getUserInfo')) as { at: number }[])[0]
+  const userRefresh = async () => (await server.requests('/mallapp/user/getUserInfo'))[0]
   await expect.poll(userRefresh, { timeout: 15_000 }).toBeTruthy()
   const refreshedAt = (await userRefresh())!.at
   await expect.poll(async () => (await connections(true)).filter((c) => c.openedAt >= refreshedAt).length, { timeout: 15_000 }).toBe(1)

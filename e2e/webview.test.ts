@@ -65,7 +65,7 @@ test.describe('web modules in the app', () => {
     expect(fresh).toMatch(/^[0-9a-f]{32}$/)
     expect(await app.evaluate(() => JSON.parse(localStorage.getItem('app_token')!))).toBe(fresh)
     expect(await app.evaluate(() => JSON.parse(localStorage.getItem('app_isup') ?? '""'))).toBe('')
-    const sent = (await server.control('/requests?path=' + encodeURIComponent('/mallapp/merchant/phoneLogin'))) as { headers: Record<string, string>; body: string }[]
+    const sent = await server.requests('/mallapp/merchant/phoneLogin')
     expect(sent).toHaveLength(1)
     expect(sent[0]!.headers['app-token']).toBe('seed-token-skm')
     expect(JSON.parse(sent[0]!.body)).toEqual({ phone: '13800000005' })
@@ -78,7 +78,7 @@ test.describe('web modules in the app', () => {
     await frame.getByRole('button', { name: '退出登录' }).click()
     await expect(app.locator('[data-route="pages/login/index"]')).toBeVisible()
     expect(await app.evaluate(() => JSON.parse(localStorage.getItem('app_token') ?? '""'))).toBe('')
-    expect(((await server.control('/requests?path=' + encodeURIComponent('/mallapp/merchant/logout'))) as unknown[]).length).toBe(1)
+    expect((await server.requests('/mallapp/merchant/logout')).length).toBe(1)
   })
 
   test('a scan answers the module page through its reply function', async ({ app, server }) => {

@@ -39,17 +39,3 @@ export async function body<T = Record<string, unknown>>(c: Context): Promise<T> 
     return {} as T
   }
 }
-
-/** Amount text in yuan with two decimals from integer fen. */
-export function yuan(fen: number): string {
-  return (Math.round(fen) / 100).toFixed(2)
-}
-
-/** Integer fen from a yuan amount (text or number); NaN when unreadable. */
-export function fen(value: unknown): number {
-  const text = String(value ?? '').trim()
-  if (!/^-?\d+(\.\d{0,2})?$/.test(text)) return NaN
-  const [i = '0', d = ''] = text.replace('-', '').split('.')
-  const v = Number(i) * 100 + Number((d + '00').slice(0, 2))
-  return text.startsWith('-') ? -v : v
-}

@@ -4,7 +4,8 @@
 import type { Hono } from 'hono'
 import type { RouteModule } from '../types'
 import type { Store } from '../store'
-import { body, fail, fen, ok, yuan } from '../http'
+import { fenToYuan, toFenStrict } from '../../src/utils/money'
+import { body, fail, ok } from '../http'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 import { CASHIER_AREA, seedCashier, type CashierSeed } from '../seed/cashier'
 
@@ -19,7 +20,7 @@ function ownShop(store: Store, tenantId: string, shopId: string): SeedShop | und
 
 /** The amount of one payment line in fen: its `money`, else its `price`. */
 function lineFen(line: Record<string, unknown>): number {
-  const f = fen(line.money ?? line.price ?? '')
+  const f = toFenStrict(line.money ?? line.price ?? '')
   return Number.isNaN(f) || f < 0 ? 0 : f
 }
 
@@ -49,7 +50,7 @@ const cashier: RouteModule & { control(control: Hono, store: Store): void } = {
         const total = lineFen(line)
         const guiderList = chosen.map((g, i) => {
           const share = Math.floor(total / chosen.length) + (i < total % chosen.length ? 1 : 0)
-          return { guiderId: g.id, guiderName: g.name, performance: yuan(share), commission: yuan(Math.round((share * g.ratePerMille) / 1000)) }
+          return { guiderId: g.id, guiderName: g.name, performance: fenToYuan(share), commission: fenToYuan(Math.round((share * g.ratePerMille) / 1000)) }
         })
         return { ...line, guiderList }
       })
@@ -64,9 +65,9 @@ const cashier: RouteModule & { control(control: Hono, store: Store): void } = {
         .map((k) => ({
           id: k.id,
           cardName: k.cardName,
-          totalBalance: yuan(k.totalFen),
-          usedBalance: yuan(k.usedFen),
-          balance: yuan(k.totalFen - k.usedFen),
+          totalBalance: fenToYuan(k.totalFen),
+          usedBalance: fenToYuan(k.usedFen),
+          balance: fenToYuan(k.totalFen - k.usedFen),
           cardNum: k.cardNum,
           validityRule: k.validityRule,
           validityEndDate: k.validityEndDate ?? '',

@@ -1,13 +1,14 @@
 // Collection codes, amount orders with their posters, QR-code deals and refunds.
 // Every record belongs to one merchant; a merchant sees and changes only its own.
 import { randomBytes } from 'node:crypto'
-import { crc32, deflateSync, inflateSync } from 'node:zlib'
 import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
-import { body, fail, fen, ok, page, yuan } from '../http'
+import { fenToYuan, toFenStrict } from '../../src/utils/money'
+import { body, fail, ok, page } from '../http'
+import { decodePng, Raster, type RGB } from '../pictures'
 import { bookDealDetail } from './reports'
 import { PAYMENT_NAMES, seedCollections, type Deal, type Scene, type TenantCollections } from '../seed/collections'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
@@ -82,171 +83,7 @@ function shopOf(shops: SeedShop[], shopId: unknown): SeedShop | '' | null {
   return shops.find((s) => s.id === id) ?? null
 }
 
-// ---------------------------------------------------------------- pictures
-// A small RGB raster, enough to lay a QR code on a coloured poster.
-
-type RGB = [number, number, number]
-
-class Raster {
-  readonly px: Uint8Array
-  constructor(
-    readonly w: number,
-    readonly h: number,
-    bg: RGB,
-  ) {
-    this.px = new Uint8Array(w * h * 3)
-    this.rect(0, 0, w, h, bg)
-  }
-  set(x: number, y: number, c: RGB) {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return
-    const i = (y * this.w + x) * 3
-    this.px[i] = c[0]
-    this.px[i + 1] = c[1]
-    this.px[i + 2] = c[2]
-  }
-  rect(x0: number, y0: number, w: number, h: number, c: RGB) {
-    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) this.set(x, y, c)
-  }
-  roundRect(x0: number, y0: number, w: number, h: number, r: number, c: RGB) {
-    for (let y = y0; y < y0 + h; y++)
-      for (let x = x0; x < x0 + w; x++) {
-        const dx = x < x0 + r ? x0 + r - x : x >= x0 + w - r ? x - (x0 + w - r - 1) : 0
-        const dy = y < y0 + r ? y0 + r - y : y >= y0 + h - r ? y - (y0 + h - r - 1) : 0
-        if (dx * dx + dy * dy <= r * r) this.set(x, y, c)
-      }
-  }
-  /** Copies an RGBA picture, blending it over what lies below. */
-  draw(img: { width: number; height: number; rgba: Uint8Array }, x0: number, y0: number) {
-    for (let y = 0; y < img.height; y++)
-      for (let x = 0; x < img.width; x++) {
-        const i = (y * img.width + x) * 4
-        const a = img.rgba[i + 3]! / 255
-        const tx = x0 + x
-        const ty = y0 + y
-        if (tx < 0 || ty < 0 || tx >= this.w || ty >= this.h) continue
-        const j = (ty * this.w + tx) * 3
-        for (let k = 0; k < 3; k++) this.px[j + k] = Math.round(img.rgba[i + k]! * a + this.px[j + k]! * (1 - a))
-      }
-  }
-  /** Text in the 5×7 pixel font, each pixel a square of `scale`. */
-  text(s: string, x0: number, y0: number, scale: number, c: RGB) {
-    let x = x0
-    for (const ch of s) {
-      const g = GLYPHS[ch] ?? GLYPHS[' ']!
-      g.forEach((row, gy) => {
-        for (let gx = 0; gx < row.length; gx++) if (row[gx] === '#') this.rect(x + gx * scale, y0 + gy * scale, scale, scale, c)
-      })
-      x += 6 * scale
-    }
-  }
-  centredText(s: string, y: number, scale: number, c: RGB) {
-    const width = [...s].length * 6 * scale - scale
-    this.text(s, Math.round((this.w - width) / 2), y, scale, c)
-  }
-  png(): Buffer {
-    const raw = Buffer.alloc((this.w * 3 + 1) * this.h)
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 3 + 1)] = 0
-      Buffer.from(this.px.buffer, y * this.w * 3, this.w * 3).copy(raw, y * (this.w * 3 + 1) + 1)
-    }
-    const ihdr = Buffer.alloc(13)
-    ihdr.writeUInt32BE(this.w, 0)
-    ihdr.writeUInt32BE(this.h, 4)
-    ihdr[8] = 8 // bit depth
-    ihdr[9] = 2 // RGB
-    return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-  }
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
-
-/** Decodes an 8-bit, non-interlaced PNG (grey, RGB, grey+alpha or RGBA) into RGBA. */
-export function decodePng(buf: Buffer): { width: number; height: number; rgba: Uint8Array } {
-  if (!buf.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error('not a PNG')
-  let pos = 8
-  let width = 0
-  let height = 0
-  let colourType = 0
-  const idat: Buffer[] = []
-  while (pos < buf.length) {
-    const len = buf.readUInt32BE(pos)
-    const type = buf.toString('ascii', pos + 4, pos + 8)
-    const data = buf.subarray(pos + 8, pos + 8 + len)
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0)
-      height = data.readUInt32BE(4)
-      if (data[8] !== 8 || data[12] !== 0) throw new Error('unsupported PNG')
-      colourType = data[9]!
-    } else if (type === 'IDAT') idat.push(data)
-    else if (type === 'IEND') break
-    pos += 12 + len
-  }
-  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[colourType]
-  if (!channels) throw new Error('unsupported PNG colour type')
-  const raw = inflateSync(Buffer.concat(idat))
-  const stride = width * channels
-  const out = new Uint8Array(stride * height)
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]!
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? out[y * stride + x - channels]! : 0
-      const b = y > 0 ? out[(y - 1) * stride + x]! : 0
-      const cc = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels]! : 0
-      let v = line[x]!
-      if (filter === 1) v += a
-      else if (filter === 2) v += b
-      else if (filter === 3) v += (a + b) >> 1
-      else if (filter === 4) {
-        const p = a + b - cc
-        const pa = Math.abs(p - a)
-        const pb = Math.abs(p - b)
-        const pc = Math.abs(p - cc)
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : cc
-      }
-      out[y * stride + x] = v & 0xff
-    }
-  }
-  const rgba = new Uint8Array(width * height * 4)
-  for (let i = 0; i < width * height; i++) {
-    const s = out.subarray(i * channels, i * channels + channels)
-    if (channels === 1 || channels === 2) rgba.set([s[0]!, s[0]!, s[0]!, channels === 2 ? s[1]! : 255], i * 4)
-    else rgba.set([s[0]!, s[1]!, s[2]!, channels === 4 ? s[3]! : 255], i * 4)
-  }
-  return { width, height, rgba }
-}
-
-// prettier-ignore
-const GLYPHS: Record<string, string[]> = {
-  ' ': ['     ', '     ', '     ', '     ', '     ', '     ', '     '],
-  '0': [' ### ', '#   #', '#  ##', '# # #', '##  #', '#   #', ' ### '],
-  '1': ['  #  ', ' ##  ', '  #  ', '  #  ', '  #  ', '  #  ', ' ### '],
-  '2': [' ### ', '#   #', '    #', '   # ', '  #  ', ' #   ', '#####'],
-  '3': ['#####', '   # ', '  #  ', '   # ', '    #', '#   #', ' ### '],
-  '4': ['   # ', '  ## ', ' # # ', '#  # ', '#####', '   # ', '   # '],
-  '5': ['#####', '#    ', '#### ', '    #', '    #', '#   #', ' ### '],
-  '6': ['  ## ', ' #   ', '#    ', '#### ', '#   #', '#   #', ' ### '],
-  '7': ['#####', '    #', '   # ', '  #  ', ' #   ', ' #   ', ' #   '],
-  '8': [' ### ', '#   #', '#   #', ' ### ', '#   #', '#   #', ' ### '],
-  '9': [' ### ', '#   #', '#   #', ' ####', '    #', '   # ', ' ##  '],
-  '.': ['     ', '     ', '     ', '     ', '     ', ' ##  ', ' ##  '],
-  '¥': ['#   #', ' # # ', '  #  ', '#####', '  #  ', '#####', '  #  '],
-  'A': [' ### ', '#   #', '#   #', '#####', '#   #', '#   #', '#   #'],
-  'E': ['#####', '#    ', '#    ', '#### ', '#    ', '#    ', '#####'],
-  'L': ['#    ', '#    ', '#    ', '#    ', '#    ', '#    ', '#####'],
-  'O': [' ### ', '#   #', '#   #', '#   #', '#   #', '#   #', ' ### '],
-  'P': ['#### ', '#   #', '#   #', '#### ', '#    ', '#    ', '#    '],
-  'R': ['#### ', '#   #', '#   #', '#### ', '# #  ', '#  # ', '#   #'],
-}
+// ---------------------------------------------------------------- posters
 
 const WHITE: RGB = [255, 255, 255]
 const INK: RGB = [51, 51, 51]
@@ -263,7 +100,7 @@ async function drawPoster(p: Poster): Promise<Buffer> {
   r.centredText('PELORA', 56, 8, WHITE)
   r.roundRect(50, 150, W - 100, cardBottom - 150, 24, WHITE)
   const qr = decodePng(await QRCode.toBuffer(p.link, { type: 'png', width: QR, margin: 2, errorCorrectionLevel: 'M' }))
-  if (amount) r.centredText('¥' + yuan(p.priceFen!), 195, 7, INK)
+  if (amount) r.centredText('¥' + fenToYuan(p.priceFen!), 195, 7, INK)
   r.draw(qr, Math.round((W - qr.width) / 2), qrTop)
   return r.png()
 }
@@ -276,9 +113,9 @@ function row(d: Deal) {
     paymentType: d.paymentType,
     shopName: d.shopName,
     paymentTime: d.dealTime || d.createTime,
-    paymentMoney: yuan(d.moneyFen),
+    paymentMoney: fenToYuan(d.moneyFen),
     refundStatus: d.refundedFen > 0 ? '1' : '0',
-    totalRefundAmount: yuan(d.refundedFen),
+    totalRefundAmount: fenToYuan(d.refundedFen),
     isPay: d.isPay,
   }
 }
@@ -288,19 +125,19 @@ function detail(d: Deal) {
     id: d.id,
     paymentType: d.paymentType,
     orderNo: d.orderNo,
-    money: yuan(d.moneyFen),
-    oriAmount: yuan(d.moneyFen + d.subFen),
-    subAmount: yuan(d.subFen),
+    money: fenToYuan(d.moneyFen),
+    oriAmount: fenToYuan(d.moneyFen + d.subFen),
+    subAmount: fenToYuan(d.subFen),
     couponType: d.couponType,
     rate: d.rate,
-    serviceCharge: yuan(d.feeFen),
+    serviceCharge: fenToYuan(d.feeFen),
     dealType: d.dealType,
     dealTime: d.dealTime,
     refundStatus: d.refundedFen > 0 ? '1' : '0',
     refundTime: d.refundTime,
-    totalRefundAmount: yuan(d.refundedFen),
+    totalRefundAmount: fenToYuan(d.refundedFen),
     // what is still refundable
-    refundAmount: yuan(d.moneyFen - d.refundedFen),
+    refundAmount: fenToYuan(d.moneyFen - d.refundedFen),
     shopName: d.shopName,
     paymentName: PAYMENT_NAMES[d.paymentType] ?? '其他',
     dealName: d.dealType === 'qrocde' ? (d.scene === 'up' ? '在线收款码' : '门店收款码') : '智慧门店',
@@ -363,7 +200,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const l = area(store).links.get(c.req.param('code'))
       if (!l) return c.text('收款码不存在', 404)
       const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-      const amount = l.priceFen !== undefined ? `<p>¥${yuan(l.priceFen)}</p>` : ''
+      const amount = l.priceFen !== undefined ? `<p>¥${fenToYuan(l.priceFen)}</p>` : ''
       return c.html(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>付款</title><h1>向「${esc(l.shopName)}」付款</h1>${amount}`)
     })
 
@@ -391,7 +228,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const shop = shopOf(shops, b.shopId)
       if (shop === null) return fail(c, '店铺不存在')
       const price = text(b.collectionPrice)
-      const priceFen = /^\d{1,5}(\.\d{1,2})?$/.test(price) ? fen(price) : NaN
+      const priceFen = /^\d{1,5}(\.\d{1,2})?$/.test(price) ? toFenStrict(price) : NaN
       if (!(priceFen >= 1)) return fail(c, '收款金额有误')
       const remark = typeof b.collectionRemark === 'string' ? b.collectionRemark : ''
       if ([...remark].length > MAX_REMARK) return fail(c, '收款备注最多10个字')
@@ -452,7 +289,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const list = t.refunds
         .filter((r) => r.orderNo === orderNo)
         .sort((x, y) => y.createTime.localeCompare(x.createTime))
-        .map((r) => ({ refundNo: r.refundNo, createTime: r.createTime, refundAmount: yuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo }))
+        .map((r) => ({ refundNo: r.refundNo, createTime: r.createTime, refundAmount: fenToYuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo }))
       return ok(c, list)
     })
 
@@ -462,9 +299,9 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const d = t.deals.find((x) => x.orderNo === text(b.orderInfoQrcodeOrderNo))
       if (!d) return fail(c, '订单不存在')
       if (d.dealType !== 'qrocde' || d.isPay !== '1' || !d.dealTime) return fail(c, '该订单不支持退款')
-      const amountFen = fen(text(b.refundAmount))
+      const amountFen = toFenStrict(text(b.refundAmount))
       if (!(amountFen > 0)) return fail(c, '退款金额有误')
-      if (amountFen > d.moneyFen - d.refundedFen) return fail(c, `退款金额超过可退金额${yuan(d.moneyFen - d.refundedFen)}元`)
+      if (amountFen > d.moneyFen - d.refundedFen) return fail(c, `退款金额超过可退金额${fenToYuan(d.moneyFen - d.refundedFen)}元`)
       const now = dayjs()
       const refundNo = `RF${now.format('YYYYMMDDHHmmss')}${tenantId}${randomBytes(3).toString('hex')}`
       d.refundedFen += amountFen
@@ -481,7 +318,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
         r.pendingAsks--
         return ok(c, null)
       }
-      return ok(c, { refundNo: r.refundNo, refundAmount: yuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo, createTime: r.createTime })
+      return ok(c, { refundNo: r.refundNo, refundAmount: fenToYuan(r.amountFen), orderInfoQrcodeOrderNo: r.orderNo, createTime: r.createTime })
     })
   },
   control(control, store) {

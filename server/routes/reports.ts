@@ -2,7 +2,8 @@ import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
-import { fail, ok, page, yuan } from '../http'
+import { fenToYuan } from '../../src/utils/money'
+import { fail, ok, page } from '../http'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 import { PAYMENT_NAMES } from '../seed/collections'
 import { seedReports, type PayKind, type ReportSeed, type SeedDeal, type SeedSmartOrder } from '../seed/reports'
@@ -112,7 +113,7 @@ function dayGroups(deals: SeedDeal[]) {
     .sort((a, b) => (a[0] < b[0] ? 1 : -1))
     .map(([day, list]) => ({
       dealTime: day,
-      totalAmount: yuan(list.reduce((s, d) => s + (moneyIn(d) ? d.amount : -d.amount), 0)),
+      totalAmount: fenToYuan(list.reduce((s, d) => s + (moneyIn(d) ? d.amount : -d.amount), 0)),
       totalCount: list.length,
     }))
 }
@@ -124,8 +125,8 @@ function dealRow(d: SeedDeal) {
     dealTime: d.dealTime,
     dealType: d.dealType,
     type: d.type,
-    totalAmount: yuan(d.amount),
-    subAmount: yuan(d.subAmount),
+    totalAmount: fenToYuan(d.amount),
+    subAmount: fenToYuan(d.subAmount),
     couponType: d.couponType,
     finish: d.finish,
   }
@@ -138,7 +139,7 @@ function orderRow(o: SeedSmartOrder) {
     name: o.name,
     payment_type: o.payment_type,
     create_time: o.create_time,
-    payment_price: yuan(o.price),
+    payment_price: fenToYuan(o.price),
     status: o.status,
     is_pay: o.is_pay,
   }
@@ -156,14 +157,14 @@ function orderDetail(o: SeedSmartOrder, shopName: string): Record<string, unknow
       ...(paid ? { paymentTime: paidAt } : {}),
       orderNo: o.orderNo,
       paymentType: o.payment_type,
-      paymentPrice: yuan(o.price),
+      paymentPrice: fenToYuan(o.price),
       ...(o.logistics ? { orderLogistics: o.logistics } : {}),
     }
   }
   if (o.source === 'member') {
-    return { id: o.id, level_name: o.levelName, payment_price: yuan(o.price), pay_time: paid ? paidAt : '', order_no: o.orderNo, phone: o.phone }
+    return { id: o.id, level_name: o.levelName, payment_price: fenToYuan(o.price), pay_time: paid ? paidAt : '', order_no: o.orderNo, phone: o.phone }
   }
-  return { id: o.id, name: o.name, payment_price: yuan(o.price), create_time: o.create_time, order_no: o.orderNo }
+  return { id: o.id, name: o.name, payment_price: fenToYuan(o.price), create_time: o.create_time, order_no: o.orderNo }
 }
 
 const BOOK_PAYMENT: Record<PayKind, string> = { down_wxpay: '1', down_alipay: '2', down_unionpay: '5', up: '3' }
@@ -182,9 +183,9 @@ export function bookDealDetail(store: Store, tenantId: string, id: string): Reco
     id: d.id,
     paymentType,
     orderNo: d.id,
-    money: yuan(d.amount),
-    oriAmount: yuan(d.amount + d.subAmount),
-    subAmount: yuan(d.subAmount),
+    money: fenToYuan(d.amount),
+    oriAmount: fenToYuan(d.amount + d.subAmount),
+    subAmount: fenToYuan(d.subAmount),
     couponType: d.couponType,
     rate: '0',
     serviceCharge: '0.00',
@@ -193,7 +194,7 @@ export function bookDealDetail(store: Store, tenantId: string, id: string): Reco
     refundStatus: '0',
     refundTime: '',
     totalRefundAmount: '0.00',
-    refundAmount: yuan(d.amount),
+    refundAmount: fenToYuan(d.amount),
     shopName,
     paymentName: PAYMENT_NAMES[paymentType] ?? '其他',
     dealName: d.paymentType === 'up' ? '智慧门店' : '门店收款码',
@@ -225,7 +226,7 @@ const reports: RouteModule = {
       if (p instanceof Response) return p
       const got = dealsIn(store, c, p).filter(moneyIn)
       return ok(c, {
-        totalAmount: yuan(sum(got)),
+        totalAmount: fenToYuan(sum(got)),
         downTotalCount: got.filter(isDown).length,
         upTotalCount: got.filter((d) => !isDown(d)).length,
       })
@@ -242,11 +243,11 @@ const reports: RouteModule = {
       // smart-store figures add up to the report's grand total.
       return ok(c, {
         list: [
-          { paymentName: '微信支付收入', paymentType: '1', type: 'price', total: yuan(sum(wx)) },
+          { paymentName: '微信支付收入', paymentType: '1', type: 'price', total: fenToYuan(sum(wx)) },
           { paymentName: '微信交易笔数', paymentType: '1', type: 'count', total: wx.length },
-          { paymentName: '支付宝收入', paymentType: '2', type: 'price', total: yuan(sum(ali)) },
+          { paymentName: '支付宝收入', paymentType: '2', type: 'price', total: fenToYuan(sum(ali)) },
           { paymentName: '支付宝交易笔数', paymentType: '2', type: 'count', total: ali.length },
-          { paymentName: '云闪付收入', paymentType: '5', type: 'price', total: yuan(sum(union)) },
+          { paymentName: '云闪付收入', paymentType: '5', type: 'price', total: fenToYuan(sum(union)) },
           { paymentName: '云闪付交易笔数', paymentType: '5', type: 'count', total: union.length },
         ],
       })
@@ -256,7 +257,7 @@ const reports: RouteModule = {
       const p = periodOf(c)
       if (p instanceof Response) return p
       const got = dealsIn(store, c, p).filter((d) => moneyIn(d) && !isDown(d))
-      return ok(c, { paymentType: 'up', totalAmount: yuan(sum(got)), totalCount: got.length, totalUser: new Set(got.map((d) => d.buyer)).size })
+      return ok(c, { paymentType: 'up', totalAmount: fenToYuan(sum(got)), totalCount: got.length, totalUser: new Set(got.map((d) => d.buyer)).size })
     })
 
     api.get('/mallapp/orderinfo/report/down/echarts/total', (c) => {
@@ -270,7 +271,7 @@ const reports: RouteModule = {
         c,
         buckets(p).map((b) => {
           const inside = got.filter((d) => b.of(d.dealTime))
-          return { xdata: b.label, ydata: type === 'price' ? Number(yuan(sum(inside))) : inside.length }
+          return { xdata: b.label, ydata: type === 'price' ? Number(fenToYuan(sum(inside))) : inside.length }
         }),
       )
     })

@@ -13,6 +13,19 @@ export function toFen(value: string | number | null | undefined): number {
   return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
 }
 
+/**
+ * Integer fen from an amount that is taken as it stands, never rounded:
+ * digits with at most two decimals and an optional minus ("12.5", "5.", "-3").
+ * Anything else gives NaN ("1.005", "+1", ".5", ""), so a backend refuses it.
+ */
+export function toFenStrict(value: unknown): number {
+  const text = String(value ?? '').trim()
+  if (!/^-?\d+(\.\d{0,2})?$/.test(text)) return NaN
+  const [whole = '0', part = ''] = text.replace('-', '').split('.')
+  const fen = Number(whole) * 100 + Number((part + '00').slice(0, 2))
+  return text.startsWith('-') ? -fen : fen
+}
+
 /** Like toFen, but unreadable text counts as 0. */
 export function toFenOrZero(value: string | number | null | undefined): number {
   const f = toFen(value)

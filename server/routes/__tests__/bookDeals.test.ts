@@ -2,17 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../app'
 import { Store } from '../../store'
+import { client } from './client'
 
 let app: Awaited<ReturnType<typeof createApp>>
+const api = client((path, init) => app.request(path, init))
 
 beforeEach(async () => {
   app = await createApp(new Store(), {})
 })
 
-async function detail(id: string, token: string) {
-  const res = await app.request('/api/mallapp/account/dealDetails?id=' + encodeURIComponent(id), { headers: { 'app-token': token } })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+const detail = (id: string, token: string) => api.get<Record<string, unknown> | null>('/mallapp/account/dealDetails?id=' + encodeURIComponent(id), token)
 
 describe('deal detail of an account-book deal', () => {
   it('opens for its own tenant, read-only, and never for another tenant', async () => {

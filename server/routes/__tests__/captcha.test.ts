@@ -3,9 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../../app'
 import { Store } from '../../store'
 import { captchaSvg, checkCaptcha } from '../captcha'
+import { client } from './client'
 
 let store: Store
 let app: Awaited<ReturnType<typeof createApp>>
+const api = client((path, init) => app.request(path, init))
 
 beforeEach(async () => {
   store = new Store()
@@ -17,8 +19,7 @@ async function picture(key: string) {
   return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() }
 }
 async function answer(key: string): Promise<string | null> {
-  const res = await app.request('/__control/captcha?randomStr=' + encodeURIComponent(key))
-  return ((await res.json()) as { text: string | null }).text
+  return (await api.control<{ text: string | null }>('/captcha?randomStr=' + encodeURIComponent(key))).text
 }
 
 const KEY = '0123456789abcdef0123456789abcdef'

@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../app'
 import { Store } from '../../store'
-
-type Answer<T = unknown> = { code: number; msg: string; data: T }
+import { client } from './client'
 
 let store: Store
 let app: Awaited<ReturnType<typeof createApp>>
@@ -11,14 +10,7 @@ let app: Awaited<ReturnType<typeof createApp>>
 const SKM = 'seed-token-skm' // tenant 1005, shops 100501 and 100502
 const PELO = 'seed-token-pelo' // tenant 1002
 
-async function call<T = unknown>(method: string, path: string, data?: unknown, token = SKM): Promise<Answer<T>> {
-  const res = await app.request('/api' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'app-token': token },
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return (await res.json()) as Answer<T>
-}
+const { call, control } = client((path, init) => app.request(path, init), SKM)
 
 beforeEach(async () => {
   store = new Store()
@@ -38,7 +30,7 @@ describe('cashier setting', () => {
   })
 
   it('the control switch changes it', async () => {
-    await app.request('/__control/cashier/config', { method: 'POST', body: JSON.stringify({ shopId: '100501', payCardSwitch: '0' }) })
+    await control('/cashier/config', { shopId: '100501', payCardSwitch: '0' })
     expect((await call<{ payCardSwitch: string }>('GET', '/mall/shopCashierConfig/100501')).data.payCardSwitch).toBe('0')
   })
 })

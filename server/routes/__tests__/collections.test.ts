@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { createApp } from '../../app'
 import { Store } from '../../store'
-import { decodePng } from '../collections'
-
-type Answer<T = unknown> = { code: number; msg: string; data: T }
+import { decodePng } from '../../pictures'
+import { client } from './client'
 
 let store: Store
 let app: Awaited<ReturnType<typeof createApp>>
@@ -13,16 +12,7 @@ let app: Awaited<ReturnType<typeof createApp>>
 const SKM = 'seed-token-skm' // tenant 1005
 const PELO = 'seed-token-pelo' // tenant 1002
 
-async function call<T = unknown>(method: string, path: string, data?: unknown, token = SKM): Promise<Answer<T>> {
-  const res = await app.request('/api' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'app-token': token },
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return (await res.json()) as Answer<T>
-}
-const get = <T = unknown>(path: string, token = SKM) => call<T>('GET', path, undefined, token)
-const post = <T = unknown>(path: string, data: unknown, token = SKM) => call<T>('POST', path, data, token)
+const { get, post, control } = client((path, init) => app.request(path, init), SKM)
 
 /** The text of the QR code in a PNG picture at a stand-in address. */
 async function qrText(url: string): Promise<string | undefined> {
@@ -201,7 +191,7 @@ describe('refunds', () => {
     expect((await ask()).data).toBeNull()
     expect((await ask()).data).toBeNull()
     expect((await ask()).data).toMatchObject({ refundAmount: '5.00', orderInfoQrcodeOrderNo: d.orderNo })
-    await app.request('/__control/collections/refund-asks', { method: 'POST', body: JSON.stringify({ asks: 0 }) })
+    await control('/collections/refund-asks', { asks: 0 })
     const now = (await refund(d.orderNo, '1.00')).data
     expect((await get(`/mallapp/orderinfo/orderInfoQrcodeRefund/details/${now}`)).data).toMatchObject({ refundAmount: '1.00' })
   })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../../app'
+import { client } from './client'
 
 let s: StandIn
 const TOKEN = 'seed-token-skm'
@@ -12,19 +13,12 @@ beforeAll(async () => {
 afterAll(() => s?.close())
 beforeEach(() => s.store.reset())
 
-type Answer = { code: number; status?: number; msg: string; data: Record<string, unknown> & unknown }
+type Data = Record<string, unknown>
 
-async function call(path: string, method = 'GET', body?: unknown): Promise<Answer> {
-  const res = await fetch(s.url + '/api' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'app-token': TOKEN },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
-const details = () => call('/mallapi/answeractivity/tillora/details')
-const join = () => call('/mallapi/answeruser/tillora/joinActivity', 'PUT', {})
-const finish = (b: unknown) => call('/mallapi/answeruser/tillora/joinActivityEnd', 'POST', b)
+const api = client((path, init) => fetch(s.url + path, init), TOKEN)
+const details = () => api.get<Data>('/mallapi/answeractivity/tillora/details')
+const join = () => api.call<Data>('PUT', '/mallapi/answeruser/tillora/joinActivity', {})
+const finish = (b: unknown) => api.post<Data>('/mallapi/answeruser/tillora/joinActivityEnd', b)
 
 async function pick(activityId: string, remainGameNum?: number) {
   const res = await fetch(s.url + '/__control/quiz/current', { method: 'POST', body: JSON.stringify({ tenantId: TENANT, activityId, remainGameNum }) })

@@ -3,16 +3,17 @@ import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../app'
 import { Store } from '../../store'
+import { client } from './client'
 
 let app: Awaited<ReturnType<typeof createApp>>
+const api = client((path, init) => app.request(path, init))
 
 beforeEach(async () => {
   app = await createApp(new Store(), {})
 })
 
 async function ask<T>(path: string, query: Record<string, string>, token: string): Promise<T> {
-  const res = await app.request('/api' + path + '?' + new URLSearchParams(query).toString(), { headers: { 'app-token': token } })
-  const body = (await res.json()) as { code: number; data: T }
+  const body = await api.get<T>(path + '?' + new URLSearchParams(query).toString(), token)
   expect(body.code).toBe(0)
   return body.data
 }

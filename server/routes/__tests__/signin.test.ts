@@ -5,21 +5,12 @@ import { Store } from '../../store'
 import { aesEncrypt } from '../../../src/utils/cipher'
 import { cipherIv, cipherKey, standInSmsCode } from '../../settings'
 import { decipherField, passwordRuleOk } from '../signin'
-
-type Answer = { code: number; msg: string; data: unknown }
+import { client } from './client'
 
 let store: Store
 let app: Awaited<ReturnType<typeof createApp>>
 
-async function call(method: string, path: string, data?: unknown, token = ''): Promise<Answer> {
-  const res = await app.request('/api' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'app-token': token },
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return (await res.json()) as Answer
-}
-const post = (path: string, data: unknown = {}, token = '') => call('POST', path, data, token)
+const { get, post, control } = client((path, init) => app.request(path, init))
 const enc = (p: string) => aesEncrypt(p, cipherKey(), cipherIv())
 const CODE = standInSmsCode()
 const sendCode = (phone: string, vcode = '', randomStr = '') => post(`/mallapp/merchant/code2?phone=${phone}&vcode=${vcode}&randomStr=${randomStr}`)
@@ -39,7 +30,7 @@ describe('SMS code', () => {
 
     const key = 'e2e-key-000001'
     expect((await app.request('/api/code/image?randomStr=' + key)).status).toBe(200)
-    const { text } = (await (await app.request('/__control/captcha?randomStr=' + key)).json()) as { text: string }
+    const { text } = await control<{ text: string }>('/captcha?randomStr=' + key)
     expect(await sendCode('13800000001', encodeURIComponent(text.toLowerCase()), key)).toMatchObject({ code: 0, data: true })
     // the picture is used up: the same answer again is refused
     expect(await sendCode('13800000001', text, key)).toMatchObject({ code: 1, msg: '图形验证码错误，请重新获取' })
@@ -162,14 +153,14 @@ describe('session, opening request and start page', () => {
   it('records the opening request of the signed-in tenant only', async () => {
     expect((await post('/mallapp/merchant/apply', {})).code).toBe(60003)
     await post('/mallapp/merchant/apply', {}, 'seed-token-none')
-    const applies = (await (await app.request('/__control/signin/applies')).json()) as { tenantId: string }[]
+    const applies = await control<{ tenantId: string }[]>('/signin/applies')
     expect(applies.map((a) => a.tenantId)).toEqual(['1007'])
   })
 
   it('answers the start-page record as JSON text, empty when none is set', async () => {
-    expect((await call('GET', '/mall/mallconfig/getSysConfig/app_start_page')).data).toBe('')
-    await app.request('/__control/signin/startPage', { method: 'POST', body: JSON.stringify({ record: { isShow: '1', type: 'img', time: 3 } }) })
-    const text = (await call('GET', '/mall/mallconfig/getSysConfig/app_start_page')).data as string
+    expect((await get('/mall/mallconfig/getSysConfig/app_start_page')).data).toBe('')
+    await control('/signin/startPage', { record: { isShow: '1', type: 'img', time: 3 } })
+    const text = (await get<string>('/mall/mallconfig/getSysConfig/app_start_page')).data
     expect(JSON.parse(text)).toEqual({ isShow: '1', type: 'img', time: 3 })
   })
 })

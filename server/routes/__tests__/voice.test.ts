@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startStandIn, type StandIn } from '../../app'
+import { client } from './client'
 
 let s: StandIn
 const opened: WebSocket[] = []
@@ -20,14 +21,7 @@ beforeEach(async () => {
   await control('/reset', {})
 })
 
-async function control<T = unknown>(path: string, payload?: unknown): Promise<T> {
-  const res = await fetch(s.url + '/__control' + path, {
-    method: payload === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  })
-  return (await res.json()) as T
-}
+const { control } = client((path, init) => fetch(s.url + path, init))
 
 interface Client {
   ws: WebSocket

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../../app'
 import { moduleRoute } from '../webmodules'
+import { client } from './client'
 
 let s: StandIn
 
@@ -11,18 +12,11 @@ beforeAll(async () => {
 afterAll(() => s?.close())
 beforeEach(() => s.store.reset())
 
-async function call(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  const res = await fetch(s.url + '/api' + path, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', 'app-token': init.token ?? '' },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+const { post } = client((path, init) => fetch(s.url + path, init))
 
 describe('phone sign-in of a web module', () => {
   it('gives the signed-in account a fresh working token for its own phone', async () => {
-    const res = await call('/mallapp/merchant/phoneLogin', { method: 'POST', token: 'seed-token-skm', body: { phone: '13800000005' } })
+    const res = await post('/mallapp/merchant/phoneLogin', { phone: '13800000005' }, 'seed-token-skm')
     expect(res.code).toBe(0)
     expect(typeof res.data).toBe('string')
     expect(res.data).not.toBe('seed-token-skm')
@@ -36,7 +30,7 @@ describe('phone sign-in of a web module', () => {
     { name: 'an unknown token', token: 'made-up', phone: '13800000005', code: 60003 },
   ])('refuses $name', async ({ token, phone, code }) => {
     const before = s.store.sessions.size
-    const res = await call('/mallapp/merchant/phoneLogin', { method: 'POST', token, body: { phone } })
+    const res = await post('/mallapp/merchant/phoneLogin', { phone }, token)
     expect(res.code).toBe(code)
     expect(res.data ?? null).toBeNull()
     expect(s.store.sessions.size).toBe(before)

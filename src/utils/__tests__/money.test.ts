@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareYuan, fenToYuan, formatYuan, subYuan, sumYuan, toFen } from '@/utils/money'
+import { compareYuan, fenToYuan, formatYuan, subYuan, sumYuan, toFen, toFenStrict } from '@/utils/money'
 
 describe('money in fen', () => {
   it.each([
@@ -14,6 +14,22 @@ describe('money in fen', () => {
     ['', NaN],
     ['1.2.3', NaN],
   ])('toFen(%s) = %s', (v, f) => expect(toFen(v)).toBe(f))
+
+  it.each([
+    ['12.5', 1250],
+    ['12.34', 1234],
+    [' 5. ', 500],
+    ['-3', -300],
+    [12.5, 1250],
+    ['90071992547409.91', 9007199254740991],
+    ['1.005', NaN],
+    ['+1', NaN],
+    ['.5', NaN],
+    ['1e2', NaN],
+    ['', NaN],
+    [null, NaN],
+    [{}, NaN],
+  ])('toFenStrict(%s) = %s', (v, f) => expect(toFenStrict(v)).toBe(f))
 
   it('adds, subtracts and compares without float error', () => {
     expect(sumYuan('0.1', '0.2')).toBe('0.30')

@@ -1,13 +1,13 @@
 import { computed, reactive, watch } from 'vue'
 import { isSuccess, type Envelope } from '@/api/request'
-import { usePagedList, type PageAnswer } from '@/utils/pagedList'
+import { usePagedList, type PageAnswer, type PagedList } from '@/utils/pagedList'
 import { assetUrl } from '@/toviModules/shared/assets'
-import { latestGate, type LatestGate } from './latest'
+import { latestGate } from './latest'
 import { pairFromCalendar } from '@/components/wapTy/datetimeRange/pair'
 import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 
 // The account book as plain state and handlers: day groups paged by 20, the
-// deals of the one open day paged by 10, and the two filters.
+// deals of each day paged by 10 until its total, and the two filters.
 
 type Query = Record<string, string | number>
 
@@ -143,34 +143,28 @@ export function createBooks(deps: BooksDeps) {
   const loadmore = computed(() => !list.finished.value)
   const showPage = list.loaded
 
-  // Deal loads: one ticket per group (an answer lands only in the group it was
-  // asked for, and only if no newer load of that group is out), and one for
-  // the latest load overall (only that one opens, closes and pages).
-  const groupGates = new WeakMap<BookGroup, LatestGate>()
+  // Each day pages its own deals, so an answer lands only in the day it was
+  // asked for and only if no newer load of that day is out. One ticket for the
+  // latest deal load overall: only that one opens, closes and pages.
+  const dealLists = new WeakMap<BookGroup, PagedList<Deal>>()
   const anyDeal = latestGate()
-  function gateOf(group: BookGroup): LatestGate {
-    let g = groupGates.get(group)
-    if (!g) groupGates.set(group, (g = latestGate()))
-    return g
-  }
-
-  function dealQuery(current: number, dealTime: string): Query {
-    return { current, size: DEAL_SIZE, paymentType: paymentType(), shopId: deps.shopId(), sdate: dealTime, edate: dealTime }
-  }
-
-  async function askDeals(group: BookGroup, current: number) {
-    const own = gateOf(group)
-    const ticket = own.next()
-    const overall = anyDeal.next()
-    const q = dealQuery(current, String(group.dealTime ?? ''))
-    let res: Envelope<PageAnswer<Deal> | null>
-    try {
-      res = (await (mine() ? deps.api.pageAllDealByTimeWdls(q) : deps.api.pageAllDealByTime(q))) as Envelope<PageAnswer<Deal> | null>
-    } catch {
-      return null // shown by the request layer; the group stays as it was
+  function dealsOf(group: BookGroup): PagedList<Deal> {
+    let deals = dealLists.get(group)
+    if (!deals) {
+      const day = String(group.dealTime ?? '')
+      deals = usePagedList<Deal>({
+        size: DEAL_SIZE,
+        endBy: 'total',
+        fetch: async ({ current, size }) => {
+          const q: Query = { current, size, paymentType: paymentType(), shopId: deps.shopId(), sdate: day, edate: day }
+          const res = (await (mine() ? deps.api.pageAllDealByTimeWdls(q) : deps.api.pageAllDealByTime(q))) as Envelope<PageAnswer<Deal> | null>
+          if (!isSuccess(res)) throw res // the group stays as it was
+          return res
+        },
+      })
+      dealLists.set(group, deals)
     }
-    if (!isSuccess(res) || !own.isLatest(ticket)) return null
-    return { records: res.data?.records ?? [], total: Number(res.data?.total ?? 0) || 0, latest: anyDeal.isLatest(overall) }
+    return deals
   }
 
   /** Loads the first deals of group i, then opens it (closing the others) or closes it. */
@@ -181,11 +175,12 @@ export function createBooks(deps: BooksDeps) {
     state.loadingDetail = false
     state.detailDealTime = String(group.dealTime ?? '')
     state.selIndex = i
-    const got = await askDeals(group, 1)
-    if (!got) return
-    group.details = [...got.records]
-    if (!got.latest) return
-    state.loadingDetail = 1 * DEAL_SIZE < got.total
+    const overall = anyDeal.next()
+    const deals = dealsOf(group)
+    if (!(await deals.refresh())) return
+    group.details = [...deals.records.value]
+    if (!anyDeal.isLatest(overall)) return
+    state.loadingDetail = !deals.finished.value
     if (group.showDetail === 1) group.showDetail = 0
     else {
       for (const g of booksData.value) g.showDetail = 0
@@ -196,12 +191,13 @@ export function createBooks(deps: BooksDeps) {
   async function loadMoreDetail() {
     const group = booksData.value[state.selIndex]
     if (!group || String(group.dealTime ?? '') !== state.detailDealTime) return
-    const next = state.page2.current + 1
-    const got = await askDeals(group, next)
-    if (!got || !got.latest) return
-    group.details = [...group.details, ...got.records]
-    state.page2.current = next
-    state.loadingDetail = next * DEAL_SIZE < got.total
+    const deals = dealsOf(group)
+    if (deals.loading.value) return // that day's load is still out
+    const overall = anyDeal.next()
+    if (!(await deals.loadMore()) || !anyDeal.isLatest(overall)) return
+    group.details = [...deals.records.value]
+    state.page2.current = deals.current.value
+    state.loadingDetail = !deals.finished.value
   }
 
   // Every arriving page of day groups closes them all and opens the first one afresh.

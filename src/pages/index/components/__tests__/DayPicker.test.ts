@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { DatePicker } from 'vant'
+import dayjs from 'dayjs'
+import DayPicker from '@/pages/index/components/DayPicker.vue'
+
+const props = { show: true, value: '2026-03-04', maxDay: '2026-05-20' }
+
+describe('DayPicker', () => {
+  it.each([
+    { years: 10, min: '2016-01-01' },
+    { years: 5, min: '2021-01-01' },
+  ])('reaches back $years years to $min and offers no day after maxDay', ({ years, min }) => {
+    const picker = mount(DayPicker, { props: { ...props, years } }).findComponent(DatePicker)
+    const day = (d: Date) => dayjs(d).format('YYYY-MM-DD')
+    expect(day(picker.props('minDate'))).toBe(min)
+    expect(day(picker.props('maxDate'))).toBe('2026-05-20')
+  })
+
+  it('opens at value every time, and a confirm closes it with the picked day', async () => {
+    const w = mount(DayPicker, { props: { ...props, years: 10 } })
+    const picker = () => w.findComponent(DatePicker)
+    expect(picker().props('modelValue')).toEqual(['2026', '03', '04'])
+    picker().vm.$emit('update:modelValue', ['2025', '12', '31'])
+    await w.setProps({ show: false })
+    await w.setProps({ value: '2026-04-01', show: true })
+    expect(picker().props('modelValue')).toEqual(['2026', '04', '01'])
+
+    picker().vm.$emit('confirm', { selectedValues: ['2026', '04', '02'] })
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('confirm')).toEqual([['2026-04-02']])
+  })
+
+  it('a cancel closes it without a day', () => {
+    const w = mount(DayPicker, { props: { ...props, years: 10 } })
+    w.findComponent(DatePicker).vm.$emit('cancel')
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('confirm')).toBeUndefined()
+  })
+})
