@@ -2,7 +2,7 @@
 // report, the account book, smart-store orders, the cashier kit, the device mall.
 import { apiRequest } from './request'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
-import type { ActivityRecord, DealDetail, FinishRecord, QrcodeOrderRow, QuizRecord, QuizResult, RefundRecord } from './types/collections'
+import type { ActivityRecord, Deal, DayGroup, DealDetail, FinishRecord, QrcodeOrderRow, QuizRecord, QuizResult, RefundRecord } from './types/collections'
 import type { StoredValueCard } from '@/toviModules/toviPay/types'
 
 export type Query = Record<string, Scalar | null | undefined>
@@ -101,19 +101,19 @@ export function getZhmdCharts(query: Query) {
 // Account book: {current, size, shopId, sdate, edate, paymentType}
 
 export function pageAllDealGroupTime(query: Query) {
-  return apiRequest<Paged>({ url: '/mallapp/account/pageAllDealGroupTime', data: query })
+  return apiRequest<Paged<DayGroup> | null>({ url: '/mallapp/account/pageAllDealGroupTime', data: query })
 }
 
 export function pageAllDealByTime(query: Query) {
-  return apiRequest<Paged>({ url: '/mallapp/account/pageAllDealByTime', data: query })
+  return apiRequest<Paged<Deal> | null>({ url: '/mallapp/account/pageAllDealByTime', data: query })
 }
 
 export function pageAllDealGroupTimeWdls(query: Query) {
-  return apiRequest<Paged>({ url: '/mallapp/account/pageAllMyDealGroupTime', data: query })
+  return apiRequest<Paged<DayGroup> | null>({ url: '/mallapp/account/pageAllMyDealGroupTime', data: query })
 }
 
 export function pageAllDealByTimeWdls(query: Query) {
-  return apiRequest<Paged>({ url: '/mallapp/account/pageMyDealByTime', data: query })
+  return apiRequest<Paged<Deal> | null>({ url: '/mallapp/account/pageMyDealByTime', data: query })
 }
 
 // Smart-store orders

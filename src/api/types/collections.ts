@@ -98,3 +98,25 @@ export interface ActivityRecord {
   answerUser?: { remainGameNum?: number | string }
   joinNum?: number | string
 }
+
+/** A deal of the account book. */
+export interface Deal {
+  id?: string | number
+  paymentType?: string
+  dealTime?: string
+  dealType?: string
+  type?: string | number
+  totalAmount?: string | number
+  subAmount?: string | number | null
+  couponType?: string | number | null
+  finish?: boolean | null
+}
+
+/** One day of the account book. */
+export interface DayGroup {
+  dealTime?: string
+  totalAmount?: string | number
+  totalCount?: string | number
+  paymentType?: string
+  [key: string]: unknown
+}

@@ -3,8 +3,11 @@ import { isSuccess, type Envelope } from '@/api/request'
 import { usePagedList, type PageAnswer, type PagedList } from '@/utils/pagedList'
 import { assetUrl } from '@/toviModules/shared/assets'
 import { latestGate } from './latest'
+import type { Deal, DayGroup } from '@/api/types/collections'
 import { pairFromCalendar } from '@/components/wapTy/datetimeRange/pair'
 import type { RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
+
+export type { Deal, DayGroup }
 
 // The account book as plain state and handlers: day groups paged by 20, the
 // deals of each day paged by 10 until its total, and the two filters.
@@ -21,26 +24,6 @@ export const PAY_CHIPS: readonly { name: string; value: string }[] = [
   { name: '智慧零售', value: 'up' },
   { name: '云闪付', value: 'down_unionpay' },
 ]
-
-export interface Deal {
-  id?: string | number
-  paymentType?: string
-  dealTime?: string
-  dealType?: string
-  type?: string | number
-  totalAmount?: string | number
-  subAmount?: string | number | null
-  couponType?: string | number | null
-  finish?: boolean | null
-}
-
-export interface DayGroup {
-  dealTime?: string
-  totalAmount?: string | number
-  totalCount?: string | number
-  paymentType?: string
-  [key: string]: unknown
-}
 
 export interface BookGroup extends DayGroup {
   /** 1 open, 0 closed. */
@@ -96,10 +79,10 @@ export function dealLink(deal: Deal): string {
 }
 
 export interface BooksApi {
-  pageAllDealGroupTime(q: Query): Promise<Envelope<unknown>>
-  pageAllDealByTime(q: Query): Promise<Envelope<unknown>>
-  pageAllDealGroupTimeWdls(q: Query): Promise<Envelope<unknown>>
-  pageAllDealByTimeWdls(q: Query): Promise<Envelope<unknown>>
+  pageAllDealGroupTime(q: Query): Promise<Envelope<PageAnswer<DayGroup> | null>>
+  pageAllDealByTime(q: Query): Promise<Envelope<PageAnswer<Deal> | null>>
+  pageAllDealGroupTimeWdls(q: Query): Promise<Envelope<PageAnswer<DayGroup> | null>>
+  pageAllDealByTimeWdls(q: Query): Promise<Envelope<PageAnswer<Deal> | null>>
 }
 
 export interface BooksDeps {
@@ -132,7 +115,7 @@ export function createBooks(deps: BooksDeps) {
     size: GROUP_SIZE,
     fetch: async ({ current, size }) => {
       const q: Query = { current, size, shopId: deps.shopId(), sdate: state.startTime, edate: state.endTime, paymentType: paymentType() }
-      const res = (await (mine() ? deps.api.pageAllDealGroupTimeWdls(q) : deps.api.pageAllDealGroupTime(q))) as Envelope<PageAnswer<DayGroup> | null>
+      const res = await (mine() ? deps.api.pageAllDealGroupTimeWdls(q) : deps.api.pageAllDealGroupTime(q))
       if (!isSuccess(res)) throw res // e.g. an expired sign-in: nothing to show
       const records = (res.data?.records ?? []).map((g) => reactive({ ...g, showDetail: 0, details: [] }) as BookGroup)
       return { ...res, data: { ...res.data, records } }
@@ -157,7 +140,7 @@ export function createBooks(deps: BooksDeps) {
         endBy: 'total',
         fetch: async ({ current, size }) => {
           const q: Query = { current, size, paymentType: paymentType(), shopId: deps.shopId(), sdate: day, edate: day }
-          const res = (await (mine() ? deps.api.pageAllDealByTimeWdls(q) : deps.api.pageAllDealByTime(q))) as Envelope<PageAnswer<Deal> | null>
+          const res = await (mine() ? deps.api.pageAllDealByTimeWdls(q) : deps.api.pageAllDealByTime(q))
           if (!isSuccess(res)) throw res // the group stays as it was
           return res
         },

@@ -9,7 +9,7 @@ type Call = { name: Name; query: Record<string, string | number>; answer(data: u
 function fakeApi() {
   const calls: Call[] = []
   const make = (name: Name) => (query: Record<string, string | number>) =>
-    new Promise<Envelope<unknown>>((resolve) => calls.push({ name, query, answer: (data) => resolve({ code: 0, msg: '', data }) }))
+    new Promise<Envelope<never>>((resolve) => calls.push({ name, query, answer: (data) => resolve({ code: 0, msg: '', data: data as never }) }))
   const api: BooksApi = {
     pageAllDealGroupTime: make('pageAllDealGroupTime'),
     pageAllDealByTime: make('pageAllDealByTime'),
