@@ -15,7 +15,11 @@ vi.mock('../../platform/dialogs', () => ({
 }))
 const reLaunch = vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' }))
 vi.mock('../../platform/router', () => ({ reLaunch }))
-const loginOutHandle = vi.fn(() => Promise.resolve())
+// Signing out clears the stored token, as the App's own sign-out does.
+const loginOutHandle = vi.fn(() => {
+  localStorage.setItem('app_token', JSON.stringify(''))
+  return Promise.resolve()
+})
 vi.mock('../../app', () => ({ getApp: () => ({ loginOutHandle }) }))
 
 let server: SpawnedStandIn
@@ -112,6 +116,42 @@ describe('apiRequest answers', () => {
     await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' }))
     expect(loginOutHandle).toHaveBeenCalledTimes(1)
     expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('expiry answers spread over seconds give one dialog and one relaunch', async () => {
+    localStorage.setItem('app_token', JSON.stringify('unknown-token'))
+    await script({ path: '/mallapp/late', delayMs: 1200 })
+    const late = apiRequest({ url: '/mallapp/late' })
+    expect((await apiRequest({ url: '/mallapp/early' })).code).toBe(60003)
+    expect(modals).toHaveLength(1)
+    confirmExpiry()
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
+    // the late answer of the same ended sign-in arrives after the relaunch
+    expect((await late).code).toBe(60003)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(modals).toHaveLength(1)
+    expect(loginOutHandle).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it("an old call's expiry answer after a new sign-in leaves the new sign-in in place", async () => {
+    localStorage.setItem('app_token', JSON.stringify('old-token'))
+    await script({ path: '/mallapp/slow', delayMs: 400 })
+    const old = apiRequest({ url: '/mallapp/slow' })
+    await vi.waitFor(async () => expect((await lastRequest('/mallapp/slow'))?.headers['app-token']).toBe('old-token'))
+    // the merchant signs in again while the old call is on its way
+    localStorage.setItem('app_token', JSON.stringify('seed-token-pelo'))
+    expect((await old).code).toBe(60003)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(modals).toHaveLength(0)
+    expect(loginOutHandle).not.toHaveBeenCalled()
+    expect(JSON.parse(localStorage.getItem('app_token')!)).toBe('seed-token-pelo')
+    // a call of the new sign-in that expires still does
+    localStorage.setItem('app_token', JSON.stringify('new-but-gone'))
+    await apiRequest({ url: '/mallapp/now' })
+    expect(modals).toEqual([expect.objectContaining({ content: '当前登录状态已失效，请重新登录' })])
+    confirmExpiry()
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
   })
 
   it('no answer rejects without a dialog, and the loading indicator goes away', async () => {
