@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { Store } from './store'
 import { controlRoutes, scriptedAnswers, Scripts } from './control'
+import { securityHeaders } from './security'
 import type { Env, RouteModule, ControlHooks } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -61,6 +62,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
       return rewrites.reduce((p, fn) => fn(p), path)
     },
   })
+  app.use('*', securityHeaders())
   const api = new Hono<Env>()
   const scripts = new Scripts()
   const publicPaths = new Set(mods.flatMap((m) => m.public ?? []))
