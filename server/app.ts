@@ -122,7 +122,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const store = new Store()
+  const store = new Store({ seedTokens: !!opts.control })
   const app = await createApp(store, opts)
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.host ?? '127.0.0.1' }, () => resolve(s))

@@ -6,7 +6,7 @@ import { Store } from '../../store'
 let app: Awaited<ReturnType<typeof createApp>>
 
 beforeEach(async () => {
-  app = await createApp(new Store(), {})
+  app = await createApp(new Store({ seedTokens: true }), {})
 })
 
 async function detail(id: string, token: string) {

@@ -21,7 +21,7 @@ async function call<T = unknown>(method: string, path: string, data?: unknown, t
 }
 
 beforeEach(async () => {
-  store = new Store()
+  store = new Store({ seedTokens: true })
   app = await createApp(store, { control: true })
 })
 

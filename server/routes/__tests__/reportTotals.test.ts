@@ -7,7 +7,7 @@ import { Store } from '../../store'
 let app: Awaited<ReturnType<typeof createApp>>
 
 beforeEach(async () => {
-  app = await createApp(new Store(), {})
+  app = await createApp(new Store({ seedTokens: true }), {})
 })
 
 async function ask<T>(path: string, query: Record<string, string>, token: string): Promise<T> {
