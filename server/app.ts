@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { Store } from './store'
 import { controlRoutes, scriptedAnswers, Scripts } from './control'
 import { securityHeaders } from './security'
+import { idempotentAnswers } from './idempotency'
 import type { Env, RouteModule, ControlHooks } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -93,6 +94,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
     c.set('session', session)
     return next()
   })
+  api.use('*', idempotentAnswers(store))
   for (const m of mods) m.register(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: `no such endpoint: ${c.req.method} ${c.req.path}` }, 404))
   app.route('/api', api)
