@@ -1,6 +1,7 @@
 // Collection codes, amount orders, QR-code orders and refunds, the takings
 // report, the account book, smart-store orders, the cashier kit, the device mall.
 import { apiRequest } from './request'
+import { idempotencyHeaders } from './idempotency'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
 
 export type Query = Record<string, Scalar | null | undefined>
@@ -61,8 +62,9 @@ export function getRecordList<T = Record<string, unknown>[]>(orderNo: ValueOr<'o
   return apiRequest<T>({ url: '/mallapp/orderinfo/orderInfoQrcodeRefund/record/' + seg(valueOf(orderNo, 'orderNo')) })
 }
 
-export function postDownOrder<T = string>(data: { orderInfoQrcodeOrderNo: string; refundAmount: string }) {
-  return apiRequest<T>({ url: '/mallapp/orderinfo/refund/allOrder2', method: 'POST', data })
+/** A refund; `idempotencyKey` is the key of the refund's intent (see createMoneyIntent). */
+export function postDownOrder<T = string>(data: { orderInfoQrcodeOrderNo: string; refundAmount: string }, idempotencyKey?: string) {
+  return apiRequest<T>({ url: '/mallapp/orderinfo/refund/allOrder2', method: 'POST', data, headers: idempotencyHeaders(idempotencyKey) })
 }
 
 export function getRecordInfo<T = Record<string, unknown> | null>(refundNo: ValueOr<'refundNo'>) {
