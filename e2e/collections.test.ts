@@ -255,6 +255,51 @@ test('five fast taps on "确定" make one refund, and taps while it is sent make
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ orderInfoQrcodeOrderNo: expect.stringMatching(/^QR/), refundAmount: '12.35' }])
 })
 
+test('a refund whose answer is lost is made once: the form says the result is not known, and trying again shows that refund', async ({ app, server }) => {
+  const REFUND = '/mallapp/orderinfo/refund/allOrder2'
+  // the stand-in makes the refund, then closes the connection without its
+  // answer, more often than the browser resends the request by itself
+  await server.control('/script', { body: { path: REFUND, dropAnswer: true, times: 20 } })
+  await openWithStorage(app, server.url, SKM, '#/pages/index/money/skm/tuikuan?paymentType=1&id=100500001')
+  const form = onTop(app)
+  const amount = form.getByLabel('退款金额')
+  await expect(amount).toHaveValue('100.00')
+  await amount.fill('12')
+  await amount.blur()
+  await expect(amount).toHaveValue('12.00')
+  const confirmRefund = async () => {
+    await form.getByRole('button', { name: '确定' }).click()
+    const question = app.locator('.pl-modal:visible').filter({ hasText: '退款成功后无法撤回，您确认退款吗？' })
+    await question.getByRole('button', { name: '确定' }).click()
+  }
+  await confirmRefund()
+
+  const unknown = app.locator('.pl-modal:visible').filter({ hasText: '结果未知' })
+  await expect(unknown).toContainText('网络异常，结果未知，请到订单详情查看退款记录')
+  await expect(unknown.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await app.waitForTimeout(300)
+  await unknown.getByRole('button', { name: '确定' }).click()
+  await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuan')
+  await expect(amount).toHaveValue('12.00')
+
+  // the connection is good again; the merchant tries once more
+  await server.control('/script', { method: 'DELETE' })
+  await confirmRefund()
+  const result = onTop(app)
+  await expect(result).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok')
+  await expect(result.getByText('退款成功')).toBeVisible({ timeout: 10_000 })
+  await expect(result).toContainText('12.00元')
+
+  const sent = await server.requests(REFUND)
+  expect(sent.length).toBeGreaterThanOrEqual(2)
+  const keys = new Set(sent.map((r) => r.headers['idempotency-key']))
+  expect(keys.size).toBe(1)
+  expect([...keys][0]).toMatch(/^[0-9a-f]{32}$/)
+  const orderNo = (JSON.parse(sent[0]!.body) as { orderInfoQrcodeOrderNo: string }).orderInfoQrcodeOrderNo
+  const records = await fetch(`${server.url}/api/mallapp/orderinfo/orderInfoQrcodeRefund/record/${orderNo}`, { headers: { 'app-token': SKM.app_token } })
+  expect(((await records.json()) as { data: { refundAmount: string }[] }).data.map((r) => r.refundAmount)).toEqual(['12.00'])
+})
+
 test('the refund form offers no submit for a deal that cannot be refunded here', async ({ app, server, context }) => {
   // a paid deal of the smart store: its amount as text, no submit
   await openWithStorage(app, server.url, SKM, '#/pages/index/money/skm/tuikuan?paymentType=3&id=100500007')

@@ -76,8 +76,12 @@ export const test = base.extend<
   app: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
+    // whatever the stand-in's security headers refuse (a script, a frame, a worker) is a fault of the app
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) errors.push(m.text())
+    })
     await use(page)
-    expect(errors, 'uncaught errors in the page').toEqual([])
+    expect(errors, 'uncaught errors and refused content in the page').toEqual([])
   },
 })
 

@@ -106,6 +106,26 @@ test('a merchant signs in with his password and lands in the Pelora customer pag
   expect(login!.body).not.toContain('Pelora123')
 })
 
+test('one-click sign-in by the SIM card\'s number lands that number\'s merchant, with a value the carrier gave once', async ({ app, server }) => {
+  await openWithStorage(app, server.url, { pelora_privacy_agreed: true, pelora_sim_pns: { phone: '13800000003' } }, '#/pages/login/index')
+  await overlayGone(app)
+  const page = signInPage(app)
+  await page.getByRole('button', { name: '本机号码一键登录' }).click()
+  await page.getByRole('button', { name: '同意并登录' }).click()
+  const sheet = app.getByRole('dialog', { name: '模拟设备：本机号码认证' })
+  await expect(sheet).toContainText('138****0003')
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click()
+
+  await expectLanding(app, server.url, 'hygl', '/pages/peloapp/hygl/index')
+  expectSignedIn(await stored(app), '13800000003', '1003')
+  const [fast] = (await server.control('/requests?path=/mallapp/merchant/fastLogin')) as { body: string }[]
+  const { token } = JSON.parse(fast!.body) as { token: string }
+  expect(token).not.toContain('13800000003')
+  // the value is used up
+  const again = await fetch(server.url + '/api/mallapp/merchant/fastLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: fast!.body })
+  expect(await again.json()).toMatchObject({ code: 1 })
+})
+
 test('a stored token skips the form and lands directly', async ({ app, server }) => {
   const accounts = [{ phone: '13800000005', token: 'seed-token-skm' }]
   await openWithStorage(app, server.url, { pelora_privacy_agreed: true, app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005', accountsLogin: accounts }, '#/pages/login/index')

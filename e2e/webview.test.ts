@@ -128,6 +128,28 @@ test.describe('web modules in the app', () => {
     await sheet.getByRole('button', { name: '已打开' }).click()
   })
 
+  test('a page of the upload area, on the modules\' own origin, is no module: only links and sharing', async ({ app, server }) => {
+    // a stored picture stands for any page of the upload area
+    const form = new FormData()
+    form.append('dir', 'question')
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'a.png'))
+    const stored = (await (await fetch(server.url + '/api/mallapi/file/upload', { method: 'POST', headers: { 'app-token': SKM.app_token }, body: form })).json()) as { link: string }
+    expect(stored.link).toContain(server.url + '/api/files/')
+    await openWithStorage(app, server.url, SKM, '#/pages/webView/index?url=' + encodeURIComponent(stored.link))
+    await expect(app.locator('[data-route="pages/webView/index"] iframe')).toHaveAttribute('src', stored.link)
+    const upload = app.frames().find((f) => f.url() === stored.link)!
+    // what a script of such a page would post
+    const send = (items: unknown) => upload.evaluate((list) => window.parent.postMessage(list, '*'), items)
+    await send([{ type: 'fun', name: 'showToast', data: { title: '来自上传区', icon: 'none', duration: 10000 } }])
+    await send([{ type: 'appJump', data: { jumpType: 'navigateTo', jumpLink: '/pages/index/quorimo/detail/index' } }])
+    await send([{ type: 'linkH5', data: 'https://example.com/from-upload' }])
+    const sheet = app.getByRole('dialog', { name: '模拟设备：打开外部地址' })
+    await expect(sheet).toContainText('https://example.com/from-upload')
+    await expect(app.getByText('来自上传区')).toHaveCount(0)
+    await expect(app.locator('[data-route="pages/index/quorimo/detail/index"]')).toHaveCount(0)
+    await sheet.getByRole('button', { name: '已打开' }).click()
+  })
+
   test('the home, members and mall tabs load their module pages', async ({ app, server }) => {
     const frame = await landed(app, server.url)
     await frame.getByRole('button', { name: '选择门店（第一家）' }).click()

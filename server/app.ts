@@ -7,6 +7,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { Store } from './store'
 import { controlRoutes, scriptedAnswers, Scripts } from './control'
+import { securityHeaders } from './security'
+import { idempotentAnswers } from './idempotency'
 import type { Env, RouteModule, ControlHooks } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -61,6 +63,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
       return rewrites.reduce((p, fn) => fn(p), path)
     },
   })
+  app.use('*', securityHeaders())
   const api = new Hono<Env>()
   const scripts = new Scripts()
   const publicPaths = new Set(mods.flatMap((m) => m.public ?? []))
@@ -91,6 +94,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
     c.set('session', session)
     return next()
   })
+  api.use('*', idempotentAnswers(store))
   for (const m of mods) m.register(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: `no such endpoint: ${c.req.method} ${c.req.path}` }, 404))
   app.route('/api', api)
@@ -120,7 +124,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const store = new Store()
+  const store = new Store({ seedTokens: !!opts.control })
   const app = await createApp(store, opts)
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.host ?? '127.0.0.1' }, () => resolve(s))

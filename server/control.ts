@@ -15,6 +15,8 @@ export interface Script {
   delayMs?: number
   /** Close the connection without an answer. */
   noAnswer?: boolean
+  /** Let the real handler do its work, then close the connection without its answer. */
+  dropAnswer?: boolean
   /** A body to answer with as it stands (HTTP 200), e.g. one without code. */
   raw?: unknown
   /** How many calls this script answers (default 1). */
@@ -48,7 +50,8 @@ export function scriptedAnswers(scripts: Scripts): MiddlewareHandler {
     const s = scripts.take(c.req.method, path)
     if (!s) return next()
     if (s.delayMs) await sleep(s.delayMs)
-    if (s.noAnswer) {
+    if (s.noAnswer || s.dropAnswer) {
+      if (s.dropAnswer) await next()
       const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
       incoming?.socket?.destroy()
       await sleep(50)

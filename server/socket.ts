@@ -3,9 +3,10 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { Store } from './store'
 
-// The payment-broadcast socket of the stand-in: /ws/voiceBox/:tenant/:device on
-// the same HTTP server. Each text frame it sends is the address of one clip;
-// it answers the app's heartbeat with an empty frame (which plays nothing).
+// The payment-broadcast socket of the stand-in: /ws/voiceBox/:tenant/:device
+// ?appToken=<a sign-in token of that tenant> on the same HTTP server. Each text
+// frame it sends is the address of one clip; it answers the app's heartbeat
+// with an empty frame (which plays nothing).
 
 export const SOCKET_PREFIX = '/ws/voiceBox/'
 const HEARTBEAT_FRAME = JSON.stringify('心跳ing')
@@ -54,7 +55,7 @@ export class VoiceHub {
 
   /** Takes an upgrade request; answers false when the path is not the voice socket's. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const path = (req.url ?? '').split('?')[0] ?? ''
+    const [path = '', query = ''] = (req.url ?? '').split('?')
     if (!path.startsWith(SOCKET_PREFIX)) return false
     const parts = path.slice(SOCKET_PREFIX.length).split('/')
     const [tenantRaw, deviceRaw] = parts
@@ -68,6 +69,14 @@ export class VoiceHub {
     }
     if (parts.length !== 2 || !deviceId || !this.store.account(tenantId)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return true
+    }
+    // Only the signed-in merchant of that tenant hears its payments: the app
+    // sends its sign-in token along (a query value, as browsers send no headers
+    // of their own on a socket).
+    const session = this.store.session(new URLSearchParams(query).get('appToken') ?? undefined)
+    if (!session || session.tenantId !== tenantId) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return true
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, tenantId, deviceId))

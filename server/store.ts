@@ -20,7 +20,19 @@ export interface LoggedRequest {
  * Everything the stand-in keeps, in memory. Each area adds its own collections
  * under `areas` from its seed; `reset` rebuilds all of it.
  */
+export interface StoreOptions {
+  /**
+   * Whether the seed accounts' fixed tokens sign in (test mode only): tests
+   * store one to skip the sign-in form. Otherwise a token comes only from a
+   * sign-in.
+   */
+  seedTokens?: boolean
+}
+
 export class Store {
+  /** The clock of rules that count time (the password lock); tests set their own. */
+  now: () => number = () => Date.now()
+  readonly seedTokens: boolean
   accounts: Account[] = []
   sessions = new Map<string, Session>()
   errorLog: Record<string, unknown>[] = []
@@ -29,7 +41,8 @@ export class Store {
   areas = new Map<string, unknown>()
   private seeders = new Map<string, (store: Store) => unknown>()
 
-  constructor() {
+  constructor(opts: StoreOptions = {}) {
+    this.seedTokens = !!opts.seedTokens
     this.reset()
   }
 
@@ -40,7 +53,7 @@ export class Store {
     this.requests = []
     this.uploads.clear()
     this.areas.clear()
-    for (const a of this.accounts) if (a.seedToken) this.sessions.set(a.seedToken, { token: a.seedToken, tenantId: a.tenantId, phone: a.phone })
+    if (this.seedTokens) for (const a of this.accounts) if (a.seedToken) this.sessions.set(a.seedToken, { token: a.seedToken, tenantId: a.tenantId, phone: a.phone })
   }
 
   /**

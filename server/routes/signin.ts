@@ -1,4 +1,4 @@
-import { createDecipheriv } from 'node:crypto'
+import { createDecipheriv, randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { RouteModule } from '../types'
 import type { Store } from '../store'
@@ -22,6 +22,11 @@ const CAPTCHA_WINDOW = 10 * MINUTE
 const CAPTCHA_AFTER = 2
 /** An identity that answered "bind me" may be bound within 10 minutes. */
 const PENDING_TTL = 10 * MINUTE
+/** After 5 wrong passwords for one phone, its password sign-in is refused for 15 minutes. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_LOCK = 15 * MINUTE
+/** A one-click value of the simulated carrier is good once, within 2 minutes. */
+const PNS_TTL = 2 * MINUTE
 
 interface SentCode {
   code: string
@@ -39,6 +44,10 @@ interface SignInArea {
   /** WeChat and Apple identities that the openid sign-in offered for binding. */
   pendingWx: Map<string, number>
   pendingApple: Map<string, number>
+  /** Wrong passwords by phone: how many in a row, and until when the phone is locked. */
+  passwordFailures: Map<string, { count: number; lastAt: number; lockedUntil: number }>
+  /** One-click values the simulated carrier handed to the simulated phone, with their number. */
+  pnsTokens: Map<string, { phone: string; at: number }>
   applies: { tenantId: string; at: number }[]
   /** The start-page record as the backend keeps it: JSON text, empty when none is set. */
   startPage: string
@@ -51,6 +60,8 @@ function area(store: Store): SignInArea {
     sent: new Map(),
     pendingWx: new Map(),
     pendingApple: new Map(),
+    passwordFailures: new Map(),
+    pnsTokens: new Map(),
     applies: [],
     startPage: '',
   }))
@@ -97,6 +108,28 @@ function sendCode(codes: Map<string, SentCode>, phone: string) {
   codes.set(phone, { code: standInSmsCode(), sentAt: Date.now(), tries: 0 })
 }
 
+/** The minutes a phone's password sign-in stays locked, or 0 when it is not. */
+function lockedMinutes(a: SignInArea, phone: string, now: number): number {
+  const f = a.passwordFailures.get(phone)
+  if (!f || f.lockedUntil <= now) return 0
+  return Math.ceil((f.lockedUntil - now) / MINUTE)
+}
+
+/** Counts a wrong password; answers the minutes of the lock it starts, or 0. */
+function wrongPassword(a: SignInArea, phone: string, now: number): number {
+  const prev = a.passwordFailures.get(phone)
+  // wrong tries long ago, or before a lock that has run out, count no more
+  const fresh = !prev || now - prev.lastAt > PASSWORD_LOCK || (prev.lockedUntil > 0 && prev.lockedUntil <= now)
+  const f = fresh ? { count: 0, lastAt: now, lockedUntil: 0 } : prev
+  f.count++
+  f.lastAt = now
+  if (f.count >= PASSWORD_TRIES) f.lockedUntil = now + PASSWORD_LOCK
+  a.passwordFailures.set(phone, f)
+  return lockedMinutes(a, phone, now)
+}
+
+const lockText = (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试或使用验证码登录`
+
 function isPending(map: Map<string, number>, id: string, now = Date.now()): boolean {
   const at = map.get(id)
   if (at === undefined) return false
@@ -112,6 +145,7 @@ const signin: RouteModule & { control(control: import('hono').Hono, store: Store
     '/mallapp/merchant/code2',
     '/mallapp/merchant/login',
     '/mallapp/merchant/fastLogin',
+    '/sim/carrier/pnsToken',
     '/mallapp/merchant/wxOpenIdLogin/*',
     '/mallapp/merchant/appleOpenIdLogin/*',
     '/mallapp/merchant/openIdBind',
@@ -158,16 +192,44 @@ const signin: RouteModule & { control(control: import('hono').Hono, store: Store
       const password = decipherField(b.password)
       if (password === null) return fail(c, '密码格式有误')
       if (!password) return fail(c, '请输入密码')
-      if (!account || account.password !== password) return fail(c, '手机号或密码错误')
+      // Guessing is bounded per phone, whether or not the phone has an account;
+      // while locked even the right password is refused.
+      const a = area(store)
+      const now = store.now()
+      const locked = lockedMinutes(a, phone, now)
+      if (locked) return fail(c, lockText(locked))
+      if (!account || account.password !== password) {
+        const lock = wrongPassword(a, phone, now)
+        return fail(c, lock ? lockText(lock) : '手机号或密码错误')
+      }
+      a.passwordFailures.delete(phone)
       return signInAs(c, account)
     })
 
-    // One-click sign-in: the carrier's token names the phone's own number.
+    // The simulated carrier: it hands the simulated phone a one-time value for
+    // its own number (the number the simulated SIM card has), as a carrier's
+    // plug-in does after it has checked the SIM.
+    api.post('/sim/carrier/pnsToken', async (c) => {
+      const { phone } = await body<{ phone?: unknown }>(c)
+      if (typeof phone !== 'string' || !MOBILE.test(phone)) return fail(c, '本机号码认证失败，请使用其他方式登录')
+      const a = area(store)
+      const now = store.now()
+      for (const [t, v] of a.pnsTokens) if (now - v.at > PNS_TTL) a.pnsTokens.delete(t)
+      const token = 'pns-' + randomBytes(24).toString('hex')
+      a.pnsTokens.set(token, { phone, at: now })
+      return ok(c, token)
+    })
+
+    // One-click sign-in: only a value the simulated carrier issued, once and
+    // while it is fresh; it stands for the number it was issued for.
     api.post('/mallapp/merchant/fastLogin', async (c) => {
       const b = await body<{ token?: unknown }>(c)
-      const m = /^sim-pns\.(\d{11})$/.exec(String(b.token ?? ''))
-      if (!m) return fail(c, '本机号码认证失败，请使用其他方式登录')
-      const account = store.accountByPhone(m[1]!)
+      const a = area(store)
+      const value = typeof b.token === 'string' ? b.token : ''
+      const issued = a.pnsTokens.get(value)
+      a.pnsTokens.delete(value)
+      if (!issued || store.now() - issued.at > PNS_TTL) return fail(c, '本机号码认证失败，请使用其他方式登录')
+      const account = store.accountByPhone(issued.phone)
       if (!account) return fail(c, '该手机号尚未开通商户')
       return signInAs(c, account)
     })

@@ -10,7 +10,7 @@ export interface Account {
   shopName: string
   versionTag: string
   modules: string[]
-  /** Fixed token that tests can store to skip the sign-in form. */
+  /** Fixed token that tests can store to skip the sign-in form (test mode only). */
   seedToken?: string
   /** The WeChat identity bound to the account (none: a WeChat sign-in asks to bind a phone). */
   openId?: string

@@ -1,6 +1,7 @@
 // Collection codes, amount orders, QR-code orders and refunds, the takings
 // report, the account book, smart-store orders, the cashier kit, the device mall.
 import { apiRequest } from './request'
+import { idempotencyHeaders } from './idempotency'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ActivityRecord, Deal, DayGroup, DealDetail, FinishRecord, QrcodeOrderRow, QuizRecord, QuizResult, RefundRecord } from './types/collections'
 import type { StoredValueCard } from '@/toviModules/toviPay/types'
@@ -63,8 +64,9 @@ export function getRecordList(orderNo: ValueOr<'orderNo'>) {
   return apiRequest<RefundRecord[] | null>({ url: '/mallapp/orderinfo/orderInfoQrcodeRefund/record/' + seg(valueOf(orderNo, 'orderNo')) })
 }
 
-export function postDownOrder(data: { orderInfoQrcodeOrderNo: string; refundAmount: string }) {
-  return apiRequest<string>({ url: '/mallapp/orderinfo/refund/allOrder2', method: 'POST', data })
+/** A refund; `idempotencyKey` is the key of the refund's intent (see createMoneyIntent). */
+export function postDownOrder(data: { orderInfoQrcodeOrderNo: string; refundAmount: string }, idempotencyKey?: string) {
+  return apiRequest<string>({ url: '/mallapp/orderinfo/refund/allOrder2', method: 'POST', data, headers: idempotencyHeaders(idempotencyKey) })
 }
 
 export function getRecordInfo(refundNo: ValueOr<'refundNo'>) {

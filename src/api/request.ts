@@ -109,17 +109,22 @@ export function isSignInExpired(body: unknown): boolean {
  * 60003, at once, while the expiry dialog is still open); every other answer
  * is shown to the user and rejects.
  */
+function storedToken(): string {
+  const token = getStorageSync<string>('app_token')
+  return typeof token === 'string' ? token : String(token ?? '')
+}
+
 export async function apiRequest<T>(options: ApiOptions): Promise<Envelope<T>> {
   const url = appConfig.basePath + options.url
   const methodGiven = options.method ?? 'get'
   const method = methodGiven.toUpperCase()
   const data = method === 'DELETE' ? '' : (options.data ?? {})
-  const token = getStorageSync<string>('app_token')
   const header: Record<string, string> = {
     'mall-api-version': String(appConfig.version),
-    'app-token': typeof token === 'string' ? token : String(token ?? ''),
+    'app-token': storedToken(),
     ...(options.headers ?? {}),
   }
+  const sentToken = header['app-token']
   if (options.showLoading) showLoading({ title: '加载中' })
   let res
   try {
@@ -135,7 +140,9 @@ export async function apiRequest<T>(options: ApiOptions): Promise<Envelope<T>> {
     const code = codeOf(body)
     if (isSuccess(body)) return body as Envelope<T>
     if (isSignInExpired(body)) {
-      signInExpired()
+      // Only the sign-in the call was sent with has expired: a late answer to a
+      // call of a sign-in already ended (or replaced by a new one) ends nothing.
+      if (sentToken === storedToken()) signInExpired()
       return body as Envelope<T>
     }
     const msg = msgOf(body)

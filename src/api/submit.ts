@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
 import { isSignInExpired, isSuccess, type Envelope } from './request'
+import { isNoAnswer, unknownResultText } from './idempotency'
 
 /** Why a submit did not succeed. */
 export type SubmitFailure = 'busy' | 'cancelled' | 'refused' | 'expired' | 'network' | 'timeout'
@@ -14,9 +15,10 @@ export interface SubmitOptions {
    */
   before?: () => boolean | Promise<boolean>
   /**
-   * Shown when the request timed out. Set it for actions that move money: the backend
-   * may have carried the action out, so the merchant is told the result is not known
-   * and where to look, instead of nothing.
+   * Where to look when a money action got no answer (e.g. "请到提现记录查看"). The
+   * backend may have carried the action out, so the merchant is told that the result
+   * is not known and where to look, instead of nothing. Send money actions through a
+   * money intent (`createMoneyIntent`), so that a retry cannot move the money twice.
    */
   unknownResult?: string
 }
@@ -37,12 +39,7 @@ export interface Submit {
 }
 
 function isTimeout(e: unknown): boolean {
-  const msg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
-  return typeof msg === 'string' && /timeout/i.test(msg)
-}
-
-function isNetworkFailure(e: unknown): boolean {
-  return !!e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string'
+  return isNoAnswer(e) && /timeout/i.test(e.errMsg)
 }
 
 /** The one way a page submits: busy flag, loading box, one request at a time, one success rule. */
@@ -85,8 +82,8 @@ export function useSubmit(): Submit {
       }
       if (thrown || !answer) {
         const e = thrown?.error
-        failure.value = isTimeout(e) ? 'timeout' : isNetworkFailure(e) ? 'network' : 'refused'
-        if (failure.value === 'timeout' && options.unknownResult) void showModal({ title: '提示', content: options.unknownResult, showCancel: false })
+        failure.value = isTimeout(e) ? 'timeout' : isNoAnswer(e) ? 'network' : 'refused'
+        if (isNoAnswer(e) && options.unknownResult) void showModal({ title: '提示', content: unknownResultText(e, options.unknownResult), showCancel: false })
         return null
       }
       if (isSuccess(answer)) {

@@ -8,7 +8,7 @@ let app: Awaited<ReturnType<typeof createApp>>
 const api = client((path, init) => app.request(path, init))
 
 beforeEach(async () => {
-  app = await createApp(new Store(), {})
+  app = await createApp(new Store({ seedTokens: true }), {})
 })
 
 const detail = (id: string, token: string) => api.get<Record<string, unknown> | null>('/mallapp/account/dealDetails?id=' + encodeURIComponent(id), token)

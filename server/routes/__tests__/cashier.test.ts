@@ -13,7 +13,7 @@ const PELO = 'seed-token-pelo' // tenant 1002
 const { call, control } = client((path, init) => app.request(path, init), SKM)
 
 beforeEach(async () => {
-  store = new Store()
+  store = new Store({ seedTokens: true })
   app = await createApp(store, { control: true })
 })
 

@@ -48,7 +48,7 @@ async function deal(id: string): Promise<Deal> {
 }
 
 beforeEach(async () => {
-  store = new Store()
+  store = new Store({ seedTokens: true })
   app = await createApp(store, { control: true, distDir: '/nonexistent' })
 })
 

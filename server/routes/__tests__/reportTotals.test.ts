@@ -9,7 +9,7 @@ let app: Awaited<ReturnType<typeof createApp>>
 const api = client((path, init) => app.request(path, init))
 
 beforeEach(async () => {
-  app = await createApp(new Store(), {})
+  app = await createApp(new Store({ seedTokens: true }), {})
 })
 
 async function ask<T>(path: string, query: Record<string, string>, token: string): Promise<T> {

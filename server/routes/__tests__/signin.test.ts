@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '../../app'
+import { createApp, startStandIn } from '../../app'
 import { Store } from '../../store'
 import { aesEncrypt } from '../../../src/utils/cipher'
 import { cipherIv, cipherKey, standInSmsCode } from '../../settings'
@@ -16,7 +16,7 @@ const CODE = standInSmsCode()
 const sendCode = (phone: string, vcode = '', randomStr = '') => post(`/mallapp/merchant/code2?phone=${phone}&vcode=${vcode}&randomStr=${randomStr}`)
 
 beforeEach(async () => {
-  store = new Store()
+  store = new Store({ seedTokens: true })
   app = await createApp(store, { control: true, distDir: '/nonexistent' })
 })
 
@@ -81,10 +81,93 @@ describe('sign-in', () => {
     expect(store.session(r.data as string)?.tenantId).toBe('1005')
   })
 
-  it('exchanges the carrier token of a merchant number, refuses others', async () => {
-    const r = await post('/mallapp/merchant/fastLogin', { token: 'sim-pns.13800000002' })
+})
+
+describe('password guessing', () => {
+  let now = Date.parse('2024-05-01T10:00:00Z')
+  beforeEach(() => {
+    now = Date.parse('2024-05-01T10:00:00Z')
+    store.now = () => now
+  })
+  const login = (password: string, phone = '13800000005') => post('/mallapp/merchant/login', { phone, code: '', password: enc(password) })
+  const LOCKED = '密码错误次数过多，请15分钟后再试或使用验证码登录'
+
+  it('refuses the sixth try after five wrong passwords even when right, and signs in after the lock time', async () => {
+    for (let i = 0; i < 4; i++) expect(await login('Wrong1234')).toMatchObject({ code: 1, msg: '手机号或密码错误' })
+    expect(await login('Wrong1234')).toMatchObject({ code: 1, msg: LOCKED })
+    now += 60_000
+    expect(await login('Pelora123')).toMatchObject({ code: 1, msg: '密码错误次数过多，请14分钟后再试或使用验证码登录' })
+    // another phone is not affected, nor is the SMS code of the locked one
+    expect((await login('Pelora123', '13800000002')).code).toBe(0)
+    await sendCode('13800000005')
+    expect((await post('/mallapp/merchant/login', { phone: '13800000005', code: CODE, password: '' })).code).toBe(0)
+    now += 14 * 60_000 - 1
+    expect((await login('Pelora123')).code).toBe(1)
+    now += 1
+    const r = await login('Pelora123')
+    expect(store.session(r.data as string)?.tenantId).toBe('1005')
+    // the count starts afresh
+    for (let i = 0; i < 4; i++) expect((await login('Wrong1234')).msg).toBe('手机号或密码错误')
+  })
+
+  it('a right password before the fifth wrong one starts the count afresh', async () => {
+    for (let i = 0; i < 4; i++) await login('Wrong1234')
+    expect((await login('Pelora123')).code).toBe(0)
+    for (let i = 0; i < 4; i++) expect((await login('Wrong1234')).msg).toBe('手机号或密码错误')
+    expect((await login('Pelora123')).code).toBe(0)
+  })
+
+  it('locks a phone without an account the same way, so the answer tells nothing of it', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('Wrong1234', '13900000000')).msg).toBe('手机号或密码错误')
+    expect((await login('Wrong1234', '13900000000')).msg).toBe(LOCKED)
+  })
+})
+
+describe('one-click sign-in', () => {
+  const issue = async (phone: string) => (await post('/sim/carrier/pnsToken', { phone })).data as string
+
+  it('signs in once with a value the simulated carrier issued for the number', async () => {
+    const value = await issue('13800000002')
+    expect(value).not.toContain('13800000002')
+    const r = await post('/mallapp/merchant/fastLogin', { token: value })
     expect(store.session(r.data as string)?.tenantId).toBe('1002')
-    expect(await post('/mallapp/merchant/fastLogin', { token: '13800000002' })).toMatchObject({ code: 1 })
+    // used up
+    expect(await post('/mallapp/merchant/fastLogin', { token: value })).toMatchObject({ code: 1, msg: '本机号码认证失败，请使用其他方式登录' })
+  })
+
+  it.each([
+    ['a bare number', '13800000002'],
+    ['a text that names a number', 'sim-pns.13800000002'],
+    ['a made-up value', 'pns-' + '0'.repeat(48)],
+    ['nothing', ''],
+  ])('refuses %s', async (_name, token) => {
+    expect(await post('/mallapp/merchant/fastLogin', { token })).toMatchObject({ code: 1, msg: '本机号码认证失败，请使用其他方式登录' })
+  })
+
+  it('refuses a value after two minutes, and one for a number without an account', async () => {
+    let now = Date.now()
+    store.now = () => now
+    const late = await issue('13800000002')
+    now += 2 * 60_000 + 1
+    expect(await post('/mallapp/merchant/fastLogin', { token: late })).toMatchObject({ code: 1 })
+    expect(await post('/mallapp/merchant/fastLogin', { token: await issue('13900000000') })).toMatchObject({ code: 1, msg: '该手机号尚未开通商户' })
+  })
+})
+
+describe('fixed seed tokens', () => {
+  it.each([
+    { mode: 'the ordinary start', control: false, code: 60003 },
+    { mode: 'test mode', control: true, code: 0 },
+  ])('sign in in $mode: $code', async ({ control, code }) => {
+    const s = await startStandIn({ port: 0, control, distDir: '/nonexistent' })
+    try {
+      const info = () => fetch(s.url + '/api/mallapp/merchant/info', { headers: { 'app-token': 'seed-token-skm' } }).then((r) => r.json())
+      expect(await info()).toMatchObject({ code })
+      s.store.reset()
+      expect(await info()).toMatchObject({ code })
+    } finally {
+      await s.close()
+    }
   })
 })
 

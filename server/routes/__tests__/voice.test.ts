@@ -29,8 +29,14 @@ interface Client {
   closed: Promise<number>
 }
 
+/** Tokens of the seed accounts, by tenant. */
+const TOKENS: Record<string, string> = { '1002': 'seed-token-pelo', '1005': 'seed-token-skm' }
+
+/** Connects with the tenant's sign-in token, unless the path brings its own query. */
 function connect(path: string): Promise<Client> {
-  const ws = new WebSocket(s.url.replace(/^http/, 'ws') + path)
+  const tenant = /^\/ws\/voiceBox\/([^/?]*)/.exec(path)?.[1] ?? ''
+  const address = path.includes('?') ? path : `${path}?appToken=${TOKENS[tenant] ?? 'seed-token-pelo'}`
+  const ws = new WebSocket(s.url.replace(/^http/, 'ws') + address)
   opened.push(ws)
   const frames: string[] = []
   ws.on('message', (d) => frames.push(d.toString()))
@@ -57,6 +63,23 @@ describe('voice socket', () => {
     ['extra path parts', '/ws/voiceBox/1002/dev-1/x'],
   ])('refuses %s', async (_case, path) => {
     await expect(connect(path)).rejects.toThrow('HTTP 404')
+  })
+
+  it.each([
+    ['no token', '/ws/voiceBox/1002/dev-1?'],
+    ['an empty token', '/ws/voiceBox/1002/dev-1?appToken='],
+    ['an unknown token', '/ws/voiceBox/1002/dev-1?appToken=guessed'],
+    ["another tenant's token", '/ws/voiceBox/1002/dev-1?appToken=seed-token-skm'],
+    ['a token of a signed-out session', '/ws/voiceBox/1002/dev-1?appToken=SIGNED_OUT'],
+  ])('refuses a socket with %s', async (_case, path) => {
+    let address = path
+    if (path.endsWith('SIGNED_OUT')) {
+      const res = await fetch(s.url + '/api/mallapp/merchant/logout', { method: 'POST', headers: { 'app-token': 'seed-token-pelo' } })
+      expect(((await res.json()) as { code: number }).code).toBe(0)
+      address = path.replace('SIGNED_OUT', 'seed-token-pelo')
+    }
+    await expect(connect(address)).rejects.toThrow('HTTP 401')
+    expect(await control<unknown[]>('/voice/connections')).toEqual([])
   })
 
   it('answers the heartbeat with an empty frame and records it', async () => {

@@ -13,8 +13,17 @@ vi.mock('@/platform/dialogs', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-// what the App registers for an expired sign-in (sign out, back to sign-in)
-const expired = vi.fn(() => Promise.resolve())
+// What the App registers for an expired sign-in: its sign-out (which clears the
+// stored token), then the sign-in page.
+const reLaunch = vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'reLaunch:ok' }))
+const loginOutHandle = vi.fn(() => {
+  localStorage.setItem('app_token', JSON.stringify(''))
+  return Promise.resolve()
+})
+const expired = vi.fn(async () => {
+  await loginOutHandle()
+  await reLaunch({ url: '/pages/login/index' })
+})
 
 let server: SpawnedStandIn
 let apiRequest: typeof import('@/api/request').apiRequest
@@ -111,6 +120,42 @@ describe('apiRequest answers', () => {
     await vi.waitFor(() => expect(expired).toHaveBeenCalledTimes(1))
     await new Promise((r) => setTimeout(r, 20))
     expect(expired).toHaveBeenCalledTimes(1)
+  })
+
+  it('expiry answers spread over seconds give one dialog and one relaunch', async () => {
+    localStorage.setItem('app_token', JSON.stringify('unknown-token'))
+    await script({ path: '/mallapp/late', delayMs: 1200 })
+    const late = apiRequest({ url: '/mallapp/late' })
+    expect((await apiRequest({ url: '/mallapp/early' })).code).toBe(60003)
+    expect(modals).toHaveLength(1)
+    confirmExpiry()
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
+    // the late answer of the same ended sign-in arrives after the relaunch
+    expect((await late).code).toBe(60003)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(modals).toHaveLength(1)
+    expect(loginOutHandle).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it("an old call's expiry answer after a new sign-in leaves the new sign-in in place", async () => {
+    localStorage.setItem('app_token', JSON.stringify('old-token'))
+    await script({ path: '/mallapp/slow', delayMs: 400 })
+    const old = apiRequest({ url: '/mallapp/slow' })
+    await vi.waitFor(async () => expect((await lastRequest('/mallapp/slow'))?.headers['app-token']).toBe('old-token'))
+    // the merchant signs in again while the old call is on its way
+    localStorage.setItem('app_token', JSON.stringify('seed-token-pelo'))
+    expect((await old).code).toBe(60003)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(modals).toHaveLength(0)
+    expect(loginOutHandle).not.toHaveBeenCalled()
+    expect(JSON.parse(localStorage.getItem('app_token')!)).toBe('seed-token-pelo')
+    // a call of the new sign-in that expires still does
+    localStorage.setItem('app_token', JSON.stringify('new-but-gone'))
+    await apiRequest({ url: '/mallapp/now' })
+    expect(modals).toEqual([expect.objectContaining({ content: '当前登录状态已失效，请重新登录' })])
+    confirmExpiry()
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
   })
 
   it('no answer rejects without a dialog, and the loading indicator goes away', async () => {

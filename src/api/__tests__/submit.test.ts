@@ -66,15 +66,24 @@ describe('useSubmit', () => {
     expect(h.showLoading).not.toHaveBeenCalled()
   })
 
-  it('a time-out of a money action says the result is not known; other failures add no dialog of their own', async () => {
-    const text = '网络超时，退款结果未知，请到订单详情查看退款记录'
-    h.request.mockImplementation(failing('request:fail timeout'))
-    await useSubmit().run(send, { unknownResult: text, loading: '处理中' })
+  it.each([
+    ['a time-out', 'request:fail timeout', '请求超时，结果未知，请到订单详情查看退款记录'],
+    ['a lost connection', 'request:fail Failed to fetch', '网络异常，结果未知，请到订单详情查看退款记录'],
+  ])('%s of a money action says the result is not known and where to look', async (_, errMsg, text) => {
+    h.request.mockImplementation(failing(errMsg))
+    await useSubmit().run(send, { unknownResult: '请到订单详情查看退款记录', loading: '处理中' })
     expect(h.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: text }))
     expect(h.showLoading).toHaveBeenCalledWith({ title: '处理中', mask: true })
+  })
+
+  it('a refused money action or one without the option adds no dialog of its own', async () => {
+    h.request.mockImplementation(answer({ code: 1, msg: '余额不足', data: null }))
+    await useSubmit().run(send, { unknownResult: '请到订单详情查看退款记录' })
+    expect(h.showModal).toHaveBeenCalledTimes(1) // the request layer's own "余额不足"
+    expect(h.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '余额不足' }))
     h.showModal.mockClear()
-    h.request.mockImplementation(failing('request:fail Failed to fetch'))
-    await useSubmit().run(send, { unknownResult: text })
+    h.request.mockImplementation(failing('request:fail timeout'))
+    await useSubmit().run(send)
     expect(h.showModal).not.toHaveBeenCalled()
   })
 

@@ -146,7 +146,9 @@ describe('voice-broadcast headers', () => {
 })
 
 describe('picture upload', () => {
-  const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'logo.png', { type: 'image/png' })
+  // a PNG signature and a little more: the stand-in keeps only what its content shows to be a picture
+  const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]
+  const picture = () => new File([new Uint8Array(PNG)], 'logo.png', { type: 'image/png' })
 
   it('upLoadImg sends the file with dir "tillora/" and the sign-in token but no version header', async () => {
     const done = vi.fn()
@@ -155,7 +157,7 @@ describe('picture upload', () => {
     const link = stores.uploadedLink(res)
     expect(link).toMatch(/\/files\/tillora-[0-9a-f]+\.png$/)
     // the stored file is the one sent
-    expect(new Uint8Array(await (await fetch(link)).arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect(new Uint8Array(await (await fetch(link)).arrayBuffer())).toEqual(new Uint8Array(PNG))
     const req = await only('/mallapi/file/upload')
     expect(req.headers['app-token']).toBe('seed-token-pelo')
     expect(req.headers['mall-api-version']).toBeUndefined()

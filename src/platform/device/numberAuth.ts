@@ -1,5 +1,7 @@
 import { deviceMode } from './mode'
 import { getStorageSync } from '@/platform/storage'
+import { request } from '@/platform/network'
+import { appConfig } from '@/config'
 import { createApp, h, ref } from 'vue'
 // shares the look of the other simulated native screens
 import './simulatedSheet'
@@ -107,9 +109,15 @@ function simSettings(): Required<Omit<SimulatedNumberAuth, 'env'>> & { env: Reco
   }
 }
 
-/** The token the simulated carrier hands over for a number; the stand-in backend reads it back. */
-export function simulatedCarrierToken(phone: string): string {
-  return 'sim-pns.' + phone
+/**
+ * The token the simulated carrier hands over for the SIM card's number: a
+ * one-time value that the stand-in backend issues for it and takes back once.
+ */
+export async function simulatedCarrierToken(phone: string): Promise<string> {
+  const res = await request({ url: appConfig.basePath + '/sim/carrier/pnsToken', method: 'POST', data: { phone } })
+  const body = res.data as { code?: unknown; data?: unknown } | null
+  if (res.statusCode !== 200 || Number(body?.code) !== 0 || typeof body?.data !== 'string' || !body.data) throw { errMsg: 'pnsToken:fail' }
+  return body.data
 }
 
 function maskPhone(p: string): string {
@@ -228,7 +236,10 @@ function createSimulatedPlugin(): NumberAuthPlugin {
         if (code === NumberAuthCode.SUCCESS) {
           open.setMessage(`${maskPhone(s.phone)} 正在登录…`)
           pageEventCb({ resultCode: NumberAuthCode.PAGE_LOGIN_TAP })
-          tokenCb({ resultCode: NumberAuthCode.SUCCESS, token: simulatedCarrierToken(s.phone) })
+          simulatedCarrierToken(s.phone).then(
+            (token) => tokenCb({ resultCode: NumberAuthCode.SUCCESS, token }),
+            () => tokenCb({ resultCode: NumberAuthCode.TOKEN_FAILED, msg: '获取token失败' }),
+          )
         } else if (code === NumberAuthCode.PAGE_SWITCH) {
           // the plug-in closes its page itself when the user asks for another way
           open.close()

@@ -91,9 +91,45 @@ export function originOf(url: string): string {
   }
 }
 
-/** Origins of the three web-module bases. */
-export function moduleOrigins(): string[] {
-  return [...new Set([appConfig.hyglPath, appConfig.peloPath, appConfig.gjhdPath].map(originOf).filter(Boolean))]
+/** The three web-module bases (origin and path). */
+export function moduleBases(): string[] {
+  return [appConfig.hyglPath, appConfig.peloPath, appConfig.gjhdPath].filter((b) => !!originOf(b))
+}
+
+/** Whether an address lies under a base: the same origin, and the base's path or below it. */
+function isUnder(address: string, base: string): boolean {
+  try {
+    const a = new URL(address)
+    const b = new URL(base)
+    if (a.origin !== b.origin) return false
+    const path = b.pathname.replace(/\/+$/, '')
+    return !path || a.pathname === path || a.pathname.startsWith(path + '/')
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Whether a message comes from one of our web modules. The origin must be a
+ * module's; when the sender's address can be read (a page of the app's own
+ * origin), it must also lie under a module's path, so that another page of
+ * that origin (an uploaded file, say) is never taken for a module. A page of
+ * another origin cannot be read, and is judged by its origin.
+ */
+export function isModuleSender(origin: string, senderUrl: string, bases: readonly string[]): boolean {
+  const ofOrigin = bases.filter((b) => originOf(b) === origin)
+  if (!origin || !ofOrigin.length) return false
+  return !senderUrl || ofOrigin.some((b) => isUnder(senderUrl, b))
+}
+
+/** The address of a message's sender, when the app may read it (its own origin); '' otherwise. */
+export function senderAddress(source: unknown): string {
+  try {
+    const href = (source as { location?: { href?: unknown } } | null)?.location?.href
+    return typeof href === 'string' ? href : ''
+  } catch {
+    return ''
+  }
 }
 
 /** The parts of a window message event that the decision reads. */
@@ -101,6 +137,8 @@ export interface IncomingMessage {
   source: unknown
   origin: string
   data: unknown
+  /** The sender's address where it can be read (see senderAddress). */
+  senderUrl?: string
 }
 
 export interface HostContext {
@@ -109,8 +147,8 @@ export interface HostContext {
   frameWindow: unknown
   /** The address the host loaded into its frame. */
   loadedUrl: string
-  /** Origins of our own web modules. */
-  moduleOrigins: readonly string[]
+  /** Bases (origin and path) of our own web modules. */
+  moduleBases: readonly string[]
 }
 
 export type IgnoreReason = 'foreign-window' | 'foreign-origin' | 'not-a-list' | 'unknown-type' | 'not-on-this-host' | 'modules-only'
@@ -128,7 +166,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export function decide(msg: IncomingMessage, ctx: HostContext): Decision {
   if (!msg.source || msg.source !== ctx.frameWindow) return { act: false, reason: 'foreign-window' }
   const origin = msg.origin
-  const fromModule = !!origin && ctx.moduleOrigins.includes(origin)
+  const fromModule = isModuleSender(origin, msg.senderUrl ?? '', ctx.moduleBases)
   const fromLoaded = !!origin && origin !== 'null' && origin === originOf(ctx.loadedUrl)
   if (!fromModule && !fromLoaded) return { act: false, reason: 'foreign-origin' }
   if (!Array.isArray(msg.data) || msg.data.length === 0) return { act: false, reason: 'not-a-list' }

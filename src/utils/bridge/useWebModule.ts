@@ -1,7 +1,7 @@
 // The web view of a host page: the frame, the address it loads, and the
 // bridge that listens to the frame's messages for as long as the page lives.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { decide, moduleOrigins, replyMessage, type HostKind, type ReplyName } from './protocol'
+import { decide, moduleBases, replyMessage, senderAddress, type HostKind, type ReplyName } from './protocol'
 import { dispatch, type BridgeServices } from './dispatcher'
 import { isWebLink } from './guards'
 import { defaultServices, saveRemoteImage } from './services'
@@ -40,8 +40,8 @@ export function useWebModule(host: HostKind, services: BridgeServices = defaultS
 
   function handleMessage(event: MessageEvent) {
     const decision = decide(
-      { source: event.source, origin: event.origin, data: event.data },
-      { host, frameWindow: frame.value?.contentWindow ?? null, loadedUrl: urls.value, moduleOrigins: moduleOrigins() },
+      { source: event.source, origin: event.origin, data: event.data, senderUrl: senderAddress(event.source) },
+      { host, frameWindow: frame.value?.contentWindow ?? null, loadedUrl: urls.value, moduleBases: moduleBases() },
     )
     if (!decision.act) return
     dispatch(decision.item, {

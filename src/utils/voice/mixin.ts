@@ -38,8 +38,19 @@ export function signedInTenant(): string {
   return stored === null || stored === undefined ? '' : String(stored)
 }
 
-export function socketAddress(tenantId: string, deviceId: string): string {
-  return `${appConfig.socketPath}/ws/voiceBox/${encodeURIComponent(tenantId)}/${encodeURIComponent(deviceId)}`
+/**
+ * The socket's address for a merchant and this phone. The sign-in token goes
+ * along as a query value, so that only the signed-in merchant hears his
+ * payments; a backend that does not ask for it ignores it. The address is
+ * therefore never logged.
+ */
+export function socketAddress(tenantId: string, deviceId: string, token: string): string {
+  return `${appConfig.socketPath}/ws/voiceBox/${encodeURIComponent(tenantId)}/${encodeURIComponent(deviceId)}?appToken=${encodeURIComponent(token)}`
+}
+
+function storedToken(): string {
+  const t = getStorageSync('app_token')
+  return typeof t === 'string' ? t : String(t ?? '')
 }
 
 /** Starts the socket for the signed-in merchant and this phone (nothing when nobody is signed in). */
@@ -61,7 +72,7 @@ export async function initSocket(owner: object = DEFAULT_OWNER): Promise<void> {
     }
     const tenantId = signedInTenant()
     if (!tenantId || hides !== hidesBefore) return
-    const address = socketAddress(tenantId, info.deviceId)
+    const address = socketAddress(tenantId, info.deviceId, storedToken())
     if (info.platform !== 'ios') startBackgroundAudio()
     mySocket.sokcet(address, getWebsocetData, getWebsocetError, onErrorSucceed)
   } finally {

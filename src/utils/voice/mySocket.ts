@@ -96,7 +96,8 @@ export function createVoiceSocket(): VoiceSocket {
       try {
         task = connectSocket({ url: address })
       } catch (e) {
-        console.warn('voice socket: cannot connect', (e as Error)?.message ?? e)
+        // (the error's text may quote the address, which carries the sign-in token)
+        console.warn('voice socket: cannot connect', (e as Error)?.name ?? 'error')
         lost()
         return
       }

@@ -26,7 +26,14 @@ beforeEach(async () => {
   document.querySelectorAll('.van-toast').forEach((e) => e.remove())
 })
 
-const picture = (bytes = 8) => new File([new Uint8Array(bytes).fill(7)], 'card.png', { type: 'image/png' })
+// PNG's signature, then filler: the stand-in keeps only what its content shows to be a picture.
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const pictureBytes = (bytes: number) => {
+  const b = new Uint8Array(bytes).fill(7)
+  b.set(PNG_SIGNATURE)
+  return b
+}
+const picture = (bytes = 16) => new File([pictureBytes(bytes)], 'card.png', { type: 'image/png' })
 
 async function choose(w: ReturnType<typeof mount>, files: File[]) {
   const input = w.find('input[type=file]')
@@ -56,7 +63,7 @@ describe('uploadImg', () => {
     expect(link).toMatch(/\/api\/files\/question-[0-9a-f]+\.png$/)
     expect(w.text()).not.toContain('上传中')
     expect(w.find('.van-uploader__preview-image img').attributes('src')).toBe(link)
-    expect(new Uint8Array(await (await fetch(link)).arrayBuffer())).toEqual(new Uint8Array(8).fill(7))
+    expect(new Uint8Array(await (await fetch(link)).arrayBuffer())).toEqual(pictureBytes(16))
   })
 
   it.each([

@@ -6,6 +6,8 @@ import type { DealDetail } from './deal'
 
 export const REFUND_ZERO = '退款金额不能为0'
 export const REFUND_TOO_MUCH = '退款金额不能大于订单可退款金额'
+/** Where a refund whose result is not known can be seen: its deal's refund records. */
+export const REFUND_WHERE_TO_LOOK = '请到订单详情查看退款记录'
 
 /** What can still be refunded, in fen (never below 0). */
 export function remainderFen(deal: DealDetail | null | undefined): number {

@@ -26,6 +26,10 @@ vi.mock('@/api/account', () => api)
 const app = vi.hoisted(() => ({ loginHandle: vi.fn(), getInitPath: vi.fn(), appJump: vi.fn(), globalData: { loginOut: false } }))
 vi.mock('@/app', () => ({ getApp: () => app }))
 
+// The simulated carrier asks the stand-in for its one-time value.
+const net = vi.hoisted(() => ({ request: vi.fn() }))
+vi.mock('@/platform/network', async (orig) => ({ ...(await orig<object>()), ...net }))
+
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
@@ -363,20 +367,26 @@ describe('one-click number authentication', () => {
     return r
   }
 
+  const carrierGives = { statusCode: 200, header: {}, data: { code: 0, msg: '', data: 'pns-once-1' } }
   it.each([
     { name: 'token, backend signs in', code: '600000', answer: () => ok('tok-fast'), signedIn: true, sheetOpen: false, fastMode: true },
     { name: 'token, backend answers no token', code: '600000', answer: () => ok(null), signedIn: false, sheetOpen: false, fastMode: true },
     { name: 'token, backend refuses', code: '600000', answer: () => Promise.reject('no'), signedIn: false, sheetOpen: true, fastMode: true },
+    { name: 'the carrier gives no token', code: '600000', carrier: { ...carrierGives, data: { code: 1, msg: 'x', data: null } }, answer: null, signedIn: false, sheetOpen: false, fastMode: true },
     { name: 'other way (700001)', code: '700001', answer: null, signedIn: false, sheetOpen: false, fastMode: false },
     { name: 'back (700010)', code: '700010', answer: null, signedIn: false, sheetOpen: false, fastMode: true },
     { name: 'token failure (600011)', code: '600011', answer: null, signedIn: false, sheetOpen: false, fastMode: true },
-  ])('authorisation page: $name', async ({ code, answer, signedIn, sheetOpen, fastMode }) => {
+  ])('authorisation page: $name', async ({ code, answer, carrier, signedIn, sheetOpen, fastMode }) => {
     if (answer) api.fastLogin.mockImplementation(answer)
+    net.request.mockResolvedValue(carrier ?? carrierGives)
     const { vm } = await openAuthPage()
     sheetButton(code)!.click()
     await flushPromises()
-    if (code === '600000') expect(api.fastLogin).toHaveBeenCalledWith({ token: 'sim-pns.13800000001' })
-    else expect(api.fastLogin).not.toHaveBeenCalled()
+    if (answer) {
+      // the carrier's one-time value for the SIM card's number, never a text naming the number
+      expect(net.request).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/\/sim\/carrier\/pnsToken$/), method: 'POST', data: { phone: '13800000001' } }))
+      expect(api.fastLogin).toHaveBeenCalledWith({ token: 'pns-once-1' })
+    } else expect(api.fastLogin).not.toHaveBeenCalled()
     if (signedIn) expect(app.loginHandle).toHaveBeenCalledWith(false, 'tok-fast')
     else expect(app.loginHandle).not.toHaveBeenCalled()
     expect(!!simSheet()).toBe(sheetOpen)

@@ -87,10 +87,12 @@ const rows = CARRIED.trim()
   .map((l) => l.trim().split(/\s+/))
 const cases = rows.flatMap(([type, ...marks]) => HOSTS.map((host, i) => ({ type: type!, host, acted: marks[i] === host })))
 
-function run(host: HostKind, data: unknown, opts: { origin?: string; source?: unknown; loaded?: string; platform?: 'android' | 'ios' | 'web' } = {}) {
+type RunOptions = { origin?: string; source?: unknown; loaded?: string; sender?: string; bases?: string[]; platform?: 'android' | 'ios' | 'web' }
+
+function run(host: HostKind, data: unknown, opts: RunOptions = {}) {
   const { s, calls } = recording(opts.platform)
-  const msg: IncomingMessage = { source: 'source' in opts ? opts.source : frame, origin: opts.origin ?? MODULE, data }
-  const d = decide(msg, { host, frameWindow: frame, loadedUrl: opts.loaded ?? MODULE + '/#/pages/x', moduleOrigins: [MODULE, PELO, TOOLS] })
+  const msg: IncomingMessage = { source: 'source' in opts ? opts.source : frame, origin: opts.origin ?? MODULE, data, senderUrl: opts.sender }
+  const d = decide(msg, { host, frameWindow: frame, loadedUrl: opts.loaded ?? MODULE + '/#/pages/x', moduleBases: opts.bases ?? [MODULE, PELO, TOOLS] })
   const replies: unknown[] = []
   const ran = d.act ? dispatch(d.item, { host, services: s, reply: (...r) => replies.push(r), keep: () => undefined }) : null
   return { d, ran, calls, replies }
@@ -142,6 +144,36 @@ describe('bridge dispatch by type and host page', () => {
   it('answers any of the three module origins, whatever the frame loaded', () => {
     expect(run('W', [SAMPLES.appData!.item], { origin: PELO, loaded: PARTNER + '/promo' }).calls).toHaveLength(1)
     expect(run('W', [SAMPLES.appData!.item], { origin: TOOLS }).calls).toHaveLength(1)
+  })
+
+  describe('module bases that share the app\'s origin', () => {
+    const APP = 'https://app.example.com'
+    const bases = [APP + '/modules/hygl', APP + '/modules/pelo', APP + '/modules/gjhd']
+    const upload = APP + '/api/files/question-0a1b.html'
+
+    it.each([
+      { name: 'a module page', sender: APP + '/modules/hygl/index.html#/pages/a', acted: true },
+      { name: 'the module base itself', sender: APP + '/modules/pelo', acted: true },
+      { name: 'an uploaded file of the same origin', sender: upload, acted: false },
+      { name: 'a path that only begins like a module base', sender: APP + '/modules/hygl-evil/index.html', acted: false },
+      { name: 'a path that climbs out of a module base', sender: APP + '/modules/hygl/../../api/files/x.html', acted: false },
+      { name: 'the app itself', sender: APP + '/#/pages/index/index', acted: false },
+    ])('$name is a module: $acted', ({ sender, acted }) => {
+      const { calls } = run('N', [SAMPLES.appData!.item], { origin: APP, sender, bases, loaded: APP + '/modules/hygl/' })
+      expect(calls.length > 0).toBe(acted)
+    })
+
+    it('an uploaded page loaded into the web view may only share and open links', () => {
+      for (const type of Object.keys(SAMPLES)) {
+        const { calls } = run('N', [SAMPLES[type]!.item], { origin: APP, sender: upload, bases, loaded: upload })
+        expect(calls.length > 0, type).toBe(type === 'share' || type === 'linkH5')
+      }
+    })
+
+    it('a page of another origin, whose address cannot be read, is judged by its origin', () => {
+      expect(run('N', [SAMPLES.appData!.item], { origin: MODULE, sender: '' }).calls).toHaveLength(1)
+      expect(run('N', [SAMPLES.appData!.item], { origin: PARTNER, sender: '', loaded: PARTNER + '/a' }).calls).toHaveLength(0)
+    })
   })
 
   it.each([

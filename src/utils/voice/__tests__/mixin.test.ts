@@ -16,8 +16,8 @@ const settle = () => advance(0)
 let uninstall: () => void
 let savedInitPage: unknown
 
-function addressFor(tenant: string) {
-  return `${appConfig.socketPath}/ws/voiceBox/${tenant}/${deviceId()}`
+function addressFor(tenant: string, token = 'seed-token-pelo') {
+  return `${appConfig.socketPath}/ws/voiceBox/${tenant}/${deviceId()}?appToken=${token}`
 }
 
 function signIn(tenant = '1002') {
@@ -87,6 +87,15 @@ describe('page show and hide', () => {
     signIn('1002')
     await show('pages/voiceTest/plain', 'relaunch')
     expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002')])
+  })
+
+  it('sends the current sign-in token with the address; a new sign-in opens with its own', async () => {
+    signIn('1002')
+    await show('pages/voiceTest/plain', 'relaunch')
+    setStorageSync('app_token', 'tok/with+signs')
+    await show('pages/voiceTest/next')
+    expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002'), addressFor('1002', 'tok%2Fwith%2Bsigns')])
+    expect(liveSockets().map((s) => s.url)).toEqual([addressFor('1002', 'tok%2Fwith%2Bsigns')])
   })
 
   it.each([

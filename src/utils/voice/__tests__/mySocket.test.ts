@@ -237,3 +237,23 @@ describe('sendMsg', () => {
     expect(sockets()).toHaveLength(2)
   })
 })
+
+describe('the address', () => {
+  it('is never logged, not even in the text of a refused connection', async () => {
+    const secret = 'ws://backend.test/ws/voiceBox/1002/dev-a?appToken=tok-secret-1'
+    // browsers quote the address in the error of an address they refuse
+    vi.stubGlobal('WebSocket', function Refusing(url: string) {
+      throw new SyntaxError(`Failed to construct 'WebSocket': The URL '${url}' is invalid.`)
+    })
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    channel.sokcet(secret, onData, onLost, onOpen)
+    await advance(5_000)
+    expect(onLost).toHaveBeenCalled()
+    const text = JSON.stringify([...logged.mock.calls, ...errors.mock.calls].map((args) => args.map(String)))
+    expect(logged).toHaveBeenCalled()
+    expect(text).not.toContain('tok-secret-1')
+    logged.mockRestore()
+    errors.mockRestore()
+  })
+})

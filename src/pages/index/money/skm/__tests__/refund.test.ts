@@ -81,8 +81,8 @@ describe('refund form', () => {
     const { type, submit } = await openForm()
     await type('12.345')
     await submit()
-    expect(api.postDownOrder).toHaveBeenCalledWith({ orderInfoQrcodeOrderNo: 'QR7', refundAmount: '12.35' })
-    expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '处理中' })
+    expect(api.postDownOrder).toHaveBeenCalledWith({ orderInfoQrcodeOrderNo: 'QR7', refundAmount: '12.35' }, expect.stringMatching(/^[0-9a-f]{32}$/))
+    expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '处理中', mask: true })
     await submit()
     await submit()
     expect(dialogs.showModal).toHaveBeenCalledTimes(1)
@@ -93,16 +93,49 @@ describe('refund form', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/money/skm/tuikuanok?refundNo=RF%231' })
   })
 
-  it('a failed refund leaves the form as it was, ready to try again', async () => {
-    api.postDownOrder.mockRejectedValueOnce({ code: 1, msg: '失败' }).mockImplementation(() => ok('RF2'))
+  const keysSent = () => api.postDownOrder.mock.calls.map((c) => c[1] as string)
+
+  it('a refused refund leaves the form as it was, ready to try again as a new refund', async () => {
+    api.postDownOrder.mockRejectedValueOnce('可退金额不足').mockImplementation(() => ok('RF2'))
     const { input, submit } = await openForm()
     await submit()
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(dialogs.hideLoading).toHaveBeenCalled()
     expect((input.element as HTMLInputElement).value).toBe('70.00')
+    // the request layer has said why; the form adds nothing
+    expect(dialogs.showModal).toHaveBeenCalledTimes(1)
     await submit()
     expect(api.postDownOrder).toHaveBeenCalledTimes(2)
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+    const [first, second] = keysSent()
+    expect(second).not.toBe(first)
+  })
+
+  it.each([
+    { name: 'times out', reason: { errMsg: 'request:fail timeout' }, text: '请求超时，结果未知，请到订单详情查看退款记录' },
+    { name: 'loses its connection', reason: { errMsg: 'request:fail Failed to fetch' }, text: '网络异常，结果未知，请到订单详情查看退款记录' },
+  ])('a refund that $name says its result is not known and where to look; a try again is the same refund', async ({ reason, text }) => {
+    api.postDownOrder.mockRejectedValueOnce(reason).mockImplementation(() => ok('RF3'))
+    const { input, submit } = await openForm()
+    await submit()
+    expect(dialogs.hideLoading).toHaveBeenCalled()
+    expect(dialogs.showModal).toHaveBeenLastCalledWith({ title: '提示', content: text, showCancel: false })
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect((input.element as HTMLInputElement).value).toBe('70.00')
+    await submit()
+    const [first, second] = keysSent()
+    expect(second).toBe(first)
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/money/skm/tuikuanok?refundNo=RF3' })
+  })
+
+  it('a refund answered by an HTTP failure keeps its key without a second message', async () => {
+    api.postDownOrder.mockRejectedValueOnce('no').mockImplementation(() => ok('RF4'))
+    const { submit } = await openForm()
+    await submit()
+    expect(dialogs.showModal).toHaveBeenCalledTimes(1)
+    await submit()
+    const [first, second] = keysSent()
+    expect(second).toBe(first)
   })
 
   it('a refund refused for an expired sign-in leaves the form in place', async () => {
