@@ -2,11 +2,17 @@
 // check that sends an authorised number straight to the completion page, and
 // the pictures and link they show.
 import { ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { redirectTo } from '@/platform/router'
+import { getApp } from '@/app'
 import type { Envelope } from '@/api/request'
 import { isSuccess } from '@/api/request'
+import { getMerchantIdInfo } from '@/api/merchantNo'
+import { getAlipayAuthorizeState, getWxPayAuthorizeState } from '@/api/centre'
 import type { MerchantIdInfo } from '@/api/types/merchantNo'
 import { seg } from '@/api/path'
 import { assetUrl } from '@/toviModules/shared/assets'
+import { queryValue } from '@/pages/index/logic/query'
 
 export type Wallet = 'wx' | 'ali'
 
@@ -63,8 +69,17 @@ export async function loadGuide(wallet: Wallet, queryMerNo: string, deps: GuideD
   }
 }
 
+function appDeps(wallet: Wallet): GuideDeps {
+  return {
+    currentMerNo: () => getApp().getMerNo(),
+    idInfo: getMerchantIdInfo,
+    authorised: wallet === 'wx' ? getWxPayAuthorizeState : getAlipayAuthorizeState,
+    redirectTo,
+  }
+}
+
 /** The state a guide page keeps: the loading icon until the check lets the guide show. */
-export function useGuide(wallet: Wallet, deps: GuideDeps) {
+export function useGuide(wallet: Wallet, deps: GuideDeps = appDeps(wallet)) {
   const showPage = ref(false)
   const info = ref<MerchantIdInfo>({})
   const merNo = ref('')
@@ -75,6 +90,13 @@ export function useGuide(wallet: Wallet, deps: GuideDeps) {
     if (r.outcome === 'show') showPage.value = true
   }
   return { showPage, info, merNo, load }
+}
+
+/** A guide page: loads on the page's load with the query's `merNo`. */
+export function useGuidePage(wallet: Wallet) {
+  const guide = useGuide(wallet)
+  onLoad((query) => void guide.load(queryValue(query, 'merNo')))
+  return guide
 }
 
 /** The WeChat authorisation code shown for a channel. */
