@@ -1,5 +1,5 @@
 // The signed-in account's own records: merchant, user with permissions,
-// modules, merchant numbers; the version announcements of the web modules and
+// modules; the version announcements of the web modules and
 // the app, the app's installer package, and the check of a remembered token.
 import type { Context, Hono } from 'hono'
 import type { RouteModule } from '../types'
@@ -21,17 +21,6 @@ const FULL_PERMISSIONS = [
   'PELOAPP:wd:sb',
 ]
 
-export interface Channel {
-  id: string
-  merNo: string
-  merName: string
-  channel: string
-  type: string
-  remark: string
-  status: string
-  createTime: string
-}
-
 export interface Announcement {
   version: number
   updateUrl: string
@@ -52,7 +41,6 @@ export interface InstallerPackage {
 }
 
 export interface AccountArea {
-  channels: Map<string, Channel[]>
   scope: Map<string, string>
   versions: Map<string, Announcement>
   installer: InstallerPackage
@@ -61,20 +49,9 @@ export interface AccountArea {
 // The running app's release signer on the simulated phone.
 export const RELEASE_SIGNER = 'pelora-release-2f9c41'
 
-function channelsOf(a: Account): Channel[] {
-  if (!a.modules.length) return []
-  const n = a.tenantId
-  const list: Channel[] = [
-    { id: `${n}-1`, merNo: `8221${n}0001`, merName: a.name, channel: 'lkl', type: 'down', remark: '门店收款', status: '1', createTime: '2024-03-08 10:12:00' },
-  ]
-  if (a.versionTag === 'pelo') list.push({ id: `${n}-2`, merNo: `1690${n}0002`, merName: a.name, channel: 'wxecommerce', type: 'up', remark: '线上收款', status: '1', createTime: '2024-05-20 16:40:00' })
-  return list
-}
-
 function seed(store: Store): AccountArea {
   const note = (list: string[]) => JSON.stringify({ open: true, title: '发现新版本', list, type: '2' })
   return {
-    channels: new Map(store.accounts.map((a) => [a.tenantId, channelsOf(a)])),
     scope: new Map(store.accounts.map((a) => [a.tenantId, 'all'])),
     versions: new Map([
       ['h5', { version: 312, updateUrl: '', evaluateUrl: '', versionInfo: '' }],
@@ -136,11 +113,6 @@ const account: RouteModule & { control(control: Hono, store: Store): void } = {
     api.get('/mallapp/merchant/modules', (c) => {
       const a = current(c, store)
       return ok(c, (a?.modules ?? []).map((moduleCode) => ({ moduleCode })))
-    })
-
-    api.get('/mallapp/paybaseinfo/channelList', (c) => {
-      const a = current(c, store)
-      return ok(c, a ? (areaOf(store).channels.get(a.tenantId) ?? []) : [])
     })
 
     api.get('/mallapp/appclientdevice/getAppVersion/:client', (c) => {

@@ -1,6 +1,7 @@
 // Sign-in, the signed-in account's own records, and passwords.
 import { apiRequest } from './request'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
+import type { MerchantNumber } from './types/merchantNo'
 
 export interface LoginBody {
   code: string
@@ -84,15 +85,8 @@ export function getModules() {
   return apiRequest<ModuleRecord[]>({ url: '/mallapp/merchant/modules' })
 }
 
-export interface ChannelRecord {
-  merNo: string
-  channel: string
-  type: string
-  [key: string]: unknown
-}
-
 export function getChannelList() {
-  return apiRequest<ChannelRecord[]>({ url: '/mallapp/paybaseinfo/channelList' })
+  return apiRequest<MerchantNumber[]>({ url: '/mallapp/paybaseinfo/channelList' })
 }
 
 export interface AppVersionAnswer {

@@ -2,6 +2,7 @@
 // look-ups, merchant authorisation, and the agent centre.
 import { apiRequest } from './request'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
+import type { MerchantIdInfo } from './types/merchantNo'
 
 type Form = Record<string, unknown>
 
@@ -101,7 +102,7 @@ export function postHuifu(data: Form) {
 // Merchant authorisation
 
 export function getMerchantIdInfo(query: { merNo: string }) {
-  return apiRequest<Form>({ url: '/mallapp/paybaseinfo/merchantIdInfo2', data: { merNo: query.merNo } })
+  return apiRequest<MerchantIdInfo>({ url: '/mallapp/paybaseinfo/merchantIdInfo2', data: { merNo: query.merNo } })
 }
 
 // Agent centre
@@ -163,6 +164,7 @@ export function profitPage(query: { current: Scalar; size: Scalar }) {
   return apiRequest<Paged>({ url: '/mallapp/payagentinfo/profitPage', data: query })
 }
 
+/** The application address for a merchant the agent opened; empty when there is none. */
 export function getApplyUlr(merId: ValueOr<'merId'>) {
-  return apiRequest<string>({ url: pathWithQuery('/mallapp/paybaseinfo/getApplyUlr2', { merId: valueOf(merId, 'merId') }) })
+  return apiRequest<string | null>({ url: pathWithQuery('/mallapp/paybaseinfo/getApplyUlr2', { merId: valueOf(merId, 'merId') }) })
 }

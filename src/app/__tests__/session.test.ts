@@ -236,7 +236,7 @@ describe('getMerNo', () => {
   it('takes the first merchant number once and answers from it afterwards', async () => {
     storeValue('app_token', 'seed-token-pelo')
     expect(await app.getApp().getMerNo()).toBe('822110020001')
-    expect(app.globalData.appShhInfo).toEqual({ merNo: '822110020001', channel: 'lkl', type: 'down' })
+    expect(app.globalData.appShhInfo).toEqual({ merNo: '822110020001', channel: 'lakala', type: 'down' })
     expect(await app.getApp().getMerNo()).toBe('822110020001')
     expect(await s.requests('/mallapp/paybaseinfo/channelList')).toHaveLength(1)
   })
