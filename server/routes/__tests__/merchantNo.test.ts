@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../../app'
 import { Store } from '../../store'
 import { merchantNoAsset } from '../merchantNo'
+import { client } from './client'
 
-type Answer<T = unknown> = { code: number; msg: string; data: T }
 
 let store: Store
 let app: Awaited<ReturnType<typeof createApp>>
@@ -13,12 +13,7 @@ const DEMO = 'seed-token-pelo-cloud' // tenant 1001, seven numbers, agent of 100
 const PELO = 'seed-token-pelo' // tenant 1002
 const NONE = 'seed-token-none' // tenant 1007, no numbers
 
-async function call<T = unknown>(method: string, path: string, data?: unknown, token: string | null = DEMO): Promise<Answer<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers['app-token'] = token
-  const res = await app.request('http://127.0.0.1:8261/api' + path, { method, headers, body: data === undefined ? undefined : JSON.stringify(data) })
-  return (await res.json()) as Answer<T>
-}
+const { call } = client((path, init) => app.request('http://127.0.0.1:8261' + path, init), DEMO)
 
 interface Number {
   id: string
@@ -32,7 +27,7 @@ interface Number {
 const list = async (token = DEMO) => (await call<Number[]>('GET', '/mallapp/paybaseinfo/channelList', undefined, token)).data
 
 beforeEach(async () => {
-  store = new Store()
+  store = new Store({ seedTokens: true })
   app = await createApp(store, { control: true })
 })
 
@@ -47,7 +42,7 @@ describe('channel list', () => {
   })
 
   it('answers only with a valid sign-in', async () => {
-    expect((await call('GET', '/mallapp/paybaseinfo/channelList', undefined, null)).code).toBe(60003)
+    expect((await call('GET', '/mallapp/paybaseinfo/channelList', undefined, '')).code).toBe(60003)
   })
 })
 
@@ -116,25 +111,25 @@ describe('application addresses and the application page', () => {
   it('the merchant’s own address leads to the plain page with a ticket for him', async () => {
     const address = (await call<string>('GET', '/mallapp/paybaseinfo/getApplyUlr')).data
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8261\/modules\/apply\/index\.html\?ticket=[a-f0-9]{24}$/)
-    const who = await call<{ merchantName: string; byAgent: boolean }>('GET', '/apply/ticket/' + ticketOf(address), undefined, null)
+    const who = await call<{ merchantName: string; byAgent: boolean }>('GET', '/apply/ticket/' + ticketOf(address), undefined, '')
     expect(who.data).toEqual({ merchantName: '林记茶铺', byAgent: false })
   })
 
   it('filing the application ends the offer of new qualifications', async () => {
     expect((await call('GET', '/mallapp/paybaseinfo/lastStatus')).data).toBe(true)
     const ticket = ticketOf((await call<string>('GET', '/mallapp/paybaseinfo/getApplyUlr')).data)
-    expect((await call('POST', '/apply/submit', { ticket, type: 'add', licenceName: '', legalName: '林小红' }, null)).code).not.toBe(0)
-    expect((await call('POST', '/apply/submit', { ticket, type: 'add', licenceName: '林记茶铺', legalName: '林小红' }, null)).code).toBe(0)
+    expect((await call('POST', '/apply/submit', { ticket, type: 'add', licenceName: '', legalName: '林小红' }, '')).code).not.toBe(0)
+    expect((await call('POST', '/apply/submit', { ticket, type: 'add', licenceName: '林记茶铺', legalName: '林小红' }, '')).code).toBe(0)
     expect((await call('GET', '/mallapp/paybaseinfo/lastStatus')).data).toBe(false)
   })
 
   it('a ticket applies only for its own merchant or the agent’s merchants', async () => {
     const ticket = ticketOf((await call<string>('GET', '/mallapp/paybaseinfo/getApplyUlr')).data)
-    expect((await call('GET', `/apply/ticket/${ticket}?tenantId=1008`, undefined, null)).data).toEqual({ merchantName: '小林烘焙', byAgent: true })
-    expect((await call('GET', `/apply/ticket/${ticket}?tenantId=1002`, undefined, null)).code).not.toBe(0)
-    expect((await call('POST', '/apply/submit', { ticket, tenantId: '1002', licenceName: 'x', legalName: 'y' }, null)).code).not.toBe(0)
+    expect((await call('GET', `/apply/ticket/${ticket}?tenantId=1008`, undefined, '')).data).toEqual({ merchantName: '小林烘焙', byAgent: true })
+    expect((await call('GET', `/apply/ticket/${ticket}?tenantId=1002`, undefined, '')).code).not.toBe(0)
+    expect((await call('POST', '/apply/submit', { ticket, tenantId: '1002', licenceName: 'x', legalName: 'y' }, '')).code).not.toBe(0)
     expect(await (await app.request('/__control/merchantNo/applications')).json()).toEqual([])
-    expect((await call('GET', '/apply/ticket/0000', undefined, null)).code).not.toBe(0)
+    expect((await call('GET', '/apply/ticket/0000', undefined, '')).code).not.toBe(0)
   })
 
   it.each([
