@@ -52,7 +52,7 @@ async function openComplaint(app: Page, server: { url: string }, text: string) {
   await openWithStorage(app, server.url, PELO, '#/pages/my/shouhou/index')
   const card = top(app).getByTestId('complaint').filter({ hasText: text })
   await expect(card).toHaveCount(1)
-  const id = (await card.locator('.complaint__id').textContent())!.trim()
+  const id = (await card.getByTestId('complaint-id').locator('.info-row__value').textContent())!.trim()
   await card.click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/my/shouhou/detail')
   await expect(top(app).getByText(id)).toBeVisible()
@@ -68,7 +68,7 @@ test('a complaint: closing asks for a reply first; a reply with two pictures app
   await expect(negotiations(app)).toHaveCount(2)
 
   const order = page.getByTestId('order')
-  const transactionId = (await order.locator('.complaint__value').first().textContent())!.trim()
+  const transactionId = (await order.getByTestId('transaction-id').locator('.info-row__value').textContent())!.trim()
   await order.getByRole('button', { name: '复制' }).first().click()
   await expect.poll(() => app.evaluate(() => navigator.clipboard.readText())).toBe(transactionId)
   await shot(app, info, 'complaint-detail')
