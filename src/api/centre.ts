@@ -3,11 +3,11 @@
 // voice-broadcast settings and the check of a remembered account's token.
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
+import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
 
-export { uploadImg } from './stores'
+export { uploadImg, uploadedLink } from './stores'
 
 type Form = Record<string, unknown>
-type Query = Record<string, Scalar | null | undefined>
 
 interface Paged<T = Form> {
   records: T[]
@@ -109,12 +109,12 @@ export function appnotice(id: ValueOr<'id'>) {
 
 // Consumer complaints at WeChat Pay
 
-export function getWxComplaintsPage(query: Query) {
-  return apiRequest<{ data?: Form[]; [key: string]: unknown }>({ url: '/mallapp/risk/wxpay/complaintsPage', data: query })
+export function getWxComplaintsPage(query: { current: Scalar; size: Scalar; startTime: string; endTime: string; merNo: string }) {
+  return apiRequest<ComplaintList<ComplaintRecord> | null>({ url: '/mallapp/risk/wxpay/complaintsPage', data: query })
 }
 
 export function getWxComplaintsDetails(complaintId: ValueOr<'complaintId'>, query: MerNoQuery) {
-  return apiRequest<Form>({
+  return apiRequest<ComplaintRecord | null>({
     url: '/mallapp/risk/wxpay/complaintsDetails/' + seg(valueOf(complaintId, 'complaintId')),
     data: { merNo: query.merNo },
   })
@@ -122,7 +122,7 @@ export function getWxComplaintsDetails(complaintId: ValueOr<'complaintId'>, quer
 
 /** Always the first page of 300 entries. */
 export function getWxNegotiationHistorys(complaintId: Scalar, merNo: Scalar) {
-  return apiRequest<{ data?: Form[]; [key: string]: unknown }>({
+  return apiRequest<ComplaintList<NegotiationRecord> | null>({
     url: '/mallapp/risk/wxpay/negotiationHistorys',
     data: { merNo, complaintId, current: 1, size: 300 },
   })
@@ -137,13 +137,13 @@ export function postUpdateRefundProgress(data: {
   complaintId: Scalar
   outTradeNo: string
   transactionId: string
-  updateRefundProgressDTO: { action: string }
+  updateRefundProgressDTO: { action: 'APPROVE' }
 }) {
-  return apiRequest({ url: '/mallapp/risk/wxpay/updateRefundProgress', method: 'POST', data })
+  return apiRequest<unknown>({ url: '/mallapp/risk/wxpay/updateRefundProgress', method: 'POST', data })
 }
 
 export function postCompleteOk(complaintId: ValueOr<'complaintId'>, body: MerNoQuery) {
-  return apiRequest<string | null>({
+  return apiRequest<CompletionAnswer>({
     url: '/mallapp/risk/wxpay/complete/' + seg(valueOf(complaintId, 'complaintId')),
     method: 'POST',
     data: { merNo: body.merNo },

@@ -298,8 +298,8 @@ export function pulledDown(page: PageInstance) {
   page.hooks.pullDownRefresh.forEach((fn) => safeCall(fn))
 }
 
-export function stopPullDownRefresh() {
-  const page = top()
+/** Closes the pull-down indicator of the top page, or of the page given (one that may no longer be on top). */
+export function stopPullDownRefresh(page: PageInstance | undefined = top()) {
   if (page) page.state.refreshing = false
 }
 
