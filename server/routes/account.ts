@@ -65,11 +65,6 @@ function seed(store: Store): AccountArea {
 
 const areaOf = (store: Store) => store.area('account', seed)
 
-/** The merchant numbers of one tenant, as its channel list answers them. */
-export function channelsOfTenant(store: Store, tenantId: string): Channel[] {
-  return areaOf(store).channels.get(tenantId) ?? []
-}
-
 function current(c: Context, store: Store): Account | undefined {
   return store.account(c.get('session').tenantId)
 }

@@ -6,8 +6,9 @@ import dayjs from 'dayjs'
 import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
-import { body, fail, ok, yuan } from '../http'
-import { channelsOfTenant } from './account'
+import { body, fail, ok } from '../http'
+import { fenToYuan } from '../../src/utils/money'
+import { merchantNumbersOf } from './merchantNo'
 import { seedComplaints, type Negotiation, type StoredComplaint } from '../seed/complaints'
 
 const MAX_DAYS = 30
@@ -20,14 +21,14 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function area(store: Store): StoredComplaint[] {
   return store.area('complaints', (s) =>
-    seedComplaints(s.accounts.map((a) => channelsOfTenant(s, a.tenantId).map((ch) => ({ merNo: ch.merNo, merName: ch.merName })))),
+    seedComplaints(s.accounts.map((a) => merchantNumbersOf(s, a.tenantId).map((ch) => ({ merNo: ch.merNo, merName: ch.merName })))),
   )
 }
 
 /** The merchant number when it is one of the signed-in merchant's own; null otherwise. */
 function ownNumber(c: Context<Env>, store: Store, merNo: unknown) {
   const text = typeof merNo === 'string' ? merNo : ''
-  return channelsOfTenant(store, c.get('session').tenantId).find((ch) => text !== '' && ch.merNo === text) ?? null
+  return merchantNumbersOf(store, c.get('session').tenantId).find((ch) => text !== '' && ch.merNo === text) ?? null
 }
 
 function find(store: Store, merNo: string, complaintId: unknown): StoredComplaint | undefined {
@@ -131,7 +132,7 @@ const complaints: RouteModule = {
       if (found.record.complaintState === 'PROCESSED') return fail(c, CLOSED)
       const now = dayjs().format(TIME)
       found.history.push(
-        { operator: own.merName, operateTime: now, operateType: 'MERCHANT_APPROVE_REFUND', operateDetails: `同意退款${yuan(order.amount)}元`, imageList: [] },
+        { operator: own.merName, operateTime: now, operateType: 'MERCHANT_APPROVE_REFUND', operateDetails: `同意退款${fenToYuan(order.amount)}元`, imageList: [] },
         { operator: '微信支付平台', operateTime: now, operateType: 'COMPLAINT_FULL_REFUNDED_SYSTEM_MESSAGE', operateDetails: '商户已同意全额退款，款项将原路退回', imageList: [] },
       )
       found.record.complaintFullRefunded = true

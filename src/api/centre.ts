@@ -1,6 +1,7 @@
 // The "my" tab and the account centre: figures, merchant information and
 // authorisation, withdrawals, notices, complaints, delivery addresses, the
 // voice-broadcast settings and the check of a remembered account's token.
+import { idempotencyHeaders } from './idempotency'
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
@@ -138,8 +139,8 @@ export function postUpdateRefundProgress(data: {
   outTradeNo: string
   transactionId: string
   updateRefundProgressDTO: { action: 'APPROVE' }
-}) {
-  return apiRequest<unknown>({ url: '/mallapp/risk/wxpay/updateRefundProgress', method: 'POST', data })
+}, idempotencyKey?: string) {
+  return apiRequest<unknown>({ url: '/mallapp/risk/wxpay/updateRefundProgress', method: 'POST', data, headers: idempotencyHeaders(idempotencyKey) })
 }
 
 export function postCompleteOk(complaintId: ValueOr<'complaintId'>, body: MerNoQuery) {

@@ -4,8 +4,7 @@ import dayjs from 'dayjs'
 import { createApp } from '../../app'
 import { Store } from '../../store'
 import type { Complaint, Negotiation } from '../../seed/complaints'
-
-type Answer<T = unknown> = { code: number; msg: string; data: T }
+import { client } from './client'
 
 let store: Store
 let app: Awaited<ReturnType<typeof createApp>>
@@ -15,16 +14,7 @@ const MAIN = '822110020001' // its first merchant number
 const ONLINE = '169010020002' // its second
 const OTHERS = '822110010001' // tenant 1001's
 
-async function call<T = unknown>(method: string, path: string, data?: unknown, token = PELO): Promise<Answer<T>> {
-  const res = await app.request('http://127.0.0.1:9/api' + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'app-token': token },
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return (await res.json()) as Answer<T>
-}
-const get = <T = unknown>(path: string) => call<T>('GET', path)
-const post = <T = unknown>(path: string, data: unknown) => call<T>('POST', path, data)
+const { get, post } = client((path, init) => app.request('http://127.0.0.1:9' + path, init), PELO)
 
 const day = (daysAgo: number) => dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD')
 
@@ -57,7 +47,7 @@ const approve = (c: Complaint, over: Record<string, unknown> = {}) =>
 const complete = (id: string, merNo = MAIN) => post<string>(`/mallapp/risk/wxpay/complete/${id}`, { merNo })
 
 beforeEach(async () => {
-  store = new Store()
+  store = new Store({ seedTokens: true })
   app = await createApp(store, { distDir: '/nonexistent' })
 })
 

@@ -90,7 +90,7 @@ describe('complaint detail', () => {
     await button('处理完成')!.trigger('click')
     await flushPromises()
     expect(api.postCompleteOk).toHaveBeenCalledWith(BASE.complaintId, { merNo: '822110020001' })
-    expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '处理中' })
+    expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '处理中', mask: true })
     expect(dialogs.showModal).toHaveBeenCalledWith({ title: '', content: '处理完成前，请确认已经与客户进行充分沟通。', confirmText: '去留言回复', confirmColor: '#28C445' })
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: `/pages/my/shouhou/form?complaintId=${BASE.complaintId}` })
     expect(dialogs.showToast).not.toHaveBeenCalled()

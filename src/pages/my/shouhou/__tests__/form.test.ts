@@ -121,7 +121,7 @@ describe('complaint reply form', () => {
       outTradeNo: 'PL20240301',
       transactionId: '4200002024030100001',
       updateRefundProgressDTO: { action: 'APPROVE' },
-    })
+    }, expect.stringMatching(/^[0-9a-f]{32}$/))
     expect(dialogs.showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(1499)
     expect(nav.navigateBack).not.toHaveBeenCalled()

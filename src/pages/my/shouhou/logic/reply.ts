@@ -1,5 +1,6 @@
 import { isSuccess, type Envelope } from '@/api/request'
 import type { Submit } from '@/api/submit'
+import type { MoneyIntent } from '@/api/idempotency'
 import type { ToastOptions } from '@/platform/dialogs'
 import { firstOrder, type ComplaintRecord } from './complaints'
 
@@ -10,8 +11,8 @@ import { firstOrder, type ComplaintRecord } from './complaints'
 export const MAX_REPLY_LENGTH = 200
 export const MAX_PICTURES = 4
 
-/** Said when the approval timed out: it may have been carried out. */
-export const APPROVAL_UNKNOWN = '退款结果未知：请求超时，退款申请可能已经同意。请返回投诉详情，在协商记录中查看是否有“商户同意退款申请”，不要重复提交。'
+/** Where to look when the approval got no answer: it may have been carried out. */
+export const APPROVAL_WHERE_TO_LOOK = '请返回投诉详情，在协商记录中查看是否有“商户同意退款申请”'
 
 export interface RefundTarget {
   outTradeNo: string
@@ -45,7 +46,7 @@ export interface ReplyApi {
     outTradeNo: string
     transactionId: string
     updateRefundProgressDTO: { action: 'APPROVE' }
-  }): Promise<Envelope<unknown>>
+  }, idempotencyKey: string): Promise<Envelope<unknown>>
 }
 
 export interface ReplyInput {
@@ -61,9 +62,10 @@ export type ReplyOutcome = 'empty' | 'busy' | 'expired' | 'replyFailed' | 'repli
 /**
  * Sends the reply, then the approval. `reply` owns the whole step (its busy
  * flag and the loading box "正在处理"); `approval` is the money action inside
- * it, so a time-out of the approval says that its result is not known.
+ * it, with the form's approval intent (a retry cannot approve twice), so an
+ * approval without an answer says that its result is not known.
  */
-export async function sendReply(api: ReplyApi, submits: { reply: Submit; approval: Submit }, input: ReplyInput): Promise<ReplyOutcome> {
+export async function sendReply(api: ReplyApi, submits: { reply: Submit; approval: Submit; intent: MoneyIntent }, input: ReplyInput): Promise<ReplyOutcome> {
   if (!input.text.trim()) return 'empty'
   const step: { approval: 'none' | 'ok' | 'failed' | 'unknown' } = { approval: 'none' }
   const replied = await submits.reply.run(
@@ -72,18 +74,10 @@ export async function sendReply(api: ReplyApi, submits: { reply: Submit; approva
       const answer = await api.postResponse({ merNo, complaintId: input.complaintId, responseContent: input.text, responseImages: [...input.images] })
       const target = input.refund
       if (!isSuccess(answer) || !target) return answer
-      const approved = await submits.approval.run(
-        () =>
-          api.postUpdateRefundProgress({
-            merNo,
-            complaintId: input.complaintId,
-            outTradeNo: target.outTradeNo,
-            transactionId: target.transactionId,
-            updateRefundProgressDTO: { action: 'APPROVE' },
-          }),
-        { loading: false, unknownResult: APPROVAL_UNKNOWN },
-      )
-      step.approval = approved ? 'ok' : submits.approval.failure.value === 'timeout' ? 'unknown' : 'failed'
+      const body = { merNo, complaintId: input.complaintId, outTradeNo: target.outTradeNo, transactionId: target.transactionId, updateRefundProgressDTO: { action: 'APPROVE' as const } }
+      const approved = await submits.approval.run(() => submits.intent.send((key) => api.postUpdateRefundProgress(body, key)), { loading: false, unknownResult: APPROVAL_WHERE_TO_LOOK })
+      const why = submits.approval.failure.value
+      step.approval = approved ? 'ok' : why === 'timeout' || why === 'network' ? 'unknown' : 'failed'
       return answer
     },
     { loading: '正在处理' },

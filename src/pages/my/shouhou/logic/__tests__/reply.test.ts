@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSubmit } from '@/api/submit'
-import { APPROVAL_UNKNOWN, FEEDBACK, refundRow, refundTargetOf, sendReply, type ReplyApi } from '../reply'
+import { createMoneyIntent } from '@/api/idempotency'
+import { APPROVAL_WHERE_TO_LOOK, FEEDBACK, refundRow, refundTargetOf, sendReply, type ReplyApi } from '../reply'
 import type { ComplaintRecord } from '../complaints'
 
 const dialogs = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
@@ -28,7 +29,7 @@ function setUp(reply: () => Promise<unknown>, approve: () => Promise<unknown> = 
       return approve() as never
     }),
   }
-  return { api, calls, submits: { reply: useSubmit(), approval: useSubmit() } }
+  return { api, calls, submits: { reply: useSubmit(), approval: useSubmit(), intent: createMoneyIntent() } }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -41,7 +42,7 @@ describe('reply and refund approval', () => {
     { name: 'a lost reply sends no approval', refund: TARGET, reply: dropped, approve: ok, outcome: 'replyFailed', calls: ['reply'] },
     { name: 'an expired sign-in at the reply', refund: TARGET, reply: expired, approve: ok, outcome: 'expired', calls: ['reply'] },
     { name: 'a refused approval after the reply', refund: TARGET, reply: ok, approve: refused, outcome: 'approvalFailed', calls: ['reply', 'approve'] },
-    { name: 'a lost approval', refund: TARGET, reply: ok, approve: dropped, outcome: 'approvalFailed', calls: ['reply', 'approve'] },
+    { name: 'a lost approval', refund: TARGET, reply: ok, approve: dropped, outcome: 'approvalUnknown', calls: ['reply', 'approve'] },
     { name: 'an approval that timed out', refund: TARGET, reply: ok, approve: timeout, outcome: 'approvalUnknown', calls: ['reply', 'approve'] },
   ])('$name', async ({ refund, reply, approve, outcome, calls }) => {
     const t = setUp(reply, approve)
@@ -50,11 +51,24 @@ describe('reply and refund approval', () => {
     expect(t.calls).toEqual(calls)
     // one loading box for the whole step, closed at its end
     expect(dialogs.showLoading).toHaveBeenCalledTimes(1)
-    expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '正在处理' })
+    expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '正在处理', mask: true })
     expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
-    if (outcome === 'approvalUnknown') expect(dialogs.showModal).toHaveBeenCalledWith({ title: '提示', content: APPROVAL_UNKNOWN, showCancel: false })
+    if (outcome === 'approvalUnknown') expect(dialogs.showModal).toHaveBeenCalledWith({ title: '提示', content: expect.stringMatching(/^(请求超时|网络异常)，结果未知，/), showCancel: false })
+    if (outcome === 'approvalUnknown') expect(dialogs.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: expect.stringContaining(APPROVAL_WHERE_TO_LOOK) }))
     else expect(dialogs.showModal).not.toHaveBeenCalled()
     expect(t.submits.reply.busy.value).toBe(false)
+  })
+
+  it('an approval tried again after no answer carries the same key; after an answer a new one', async () => {
+    const t = setUp(ok, dropped)
+    const input = { complaintId: 'C1', text: '已退款', images: [], refund: TARGET }
+    await sendReply(t.api, t.submits, input)
+    vi.mocked(t.api.postUpdateRefundProgress).mockImplementation(() => ok() as never)
+    await sendReply(t.api, t.submits, input)
+    await sendReply(t.api, t.submits, input)
+    const keys = vi.mocked(t.api.postUpdateRefundProgress).mock.calls.map((c) => c[1])
+    expect(keys[0]).toBe(keys[1])
+    expect(keys[2]).not.toBe(keys[1])
   })
 
   it('sends the reply as typed with its pictures, and the approval for the first order', async () => {
@@ -67,7 +81,7 @@ describe('reply and refund approval', () => {
       outTradeNo: TARGET.outTradeNo,
       transactionId: TARGET.transactionId,
       updateRefundProgressDTO: { action: 'APPROVE' },
-    })
+    }, expect.stringMatching(/^[0-9a-f]{32}$/))
   })
 
   it('a reply without pictures sends an empty list', async () => {
