@@ -19,6 +19,18 @@ const FULL_PERMISSIONS = [
   'PELOAPP:wd:md',
   'PELOAPP:wd:yg',
   'PELOAPP:wd:sb',
+  // the My tab: merchant-number line, settings gear, the card's two halves, the entries
+  'PELOAPP:wd:shhqh',
+  'PELOAPP:wd:sz',
+  'PELOAPP:wd:ktxye',
+  'PELOAPP:wd:jhmfw:shxx',
+  'PELOAPP:wd:jhmfw:yjbd',
+  'PELOAPP:wd:jhmfw:dpgl',
+  'PELOAPP:wd:xtgl:bzzx',
+  'PELOAPP:wd:jhmfw:cygl',
+  'PELOAPP:wd:jhmfw:tsgl',
+  'PELOAPP:wd:xtgl:zsgw',
+  'PELOAPP:wd:xtgl:xttz',
 ]
 
 export interface Channel {
@@ -88,6 +100,11 @@ function seed(store: Store): AccountArea {
 
 const areaOf = (store: Store) => store.area('account', seed)
 
+/** The tenant's merchant numbers, first the default one. */
+export function tenantChannels(store: Store, tenantId: string): Channel[] {
+  return areaOf(store).channels.get(tenantId) ?? []
+}
+
 function current(c: Context, store: Store): Account | undefined {
   return store.account(c.get('session').tenantId)
 }
@@ -128,7 +145,7 @@ const account: RouteModule & { control(control: Hono, store: Store): void } = {
       if (!a) return fail(c, '用户不存在')
       return ok(c, {
         sysUser: userOf(a),
-        permissions: FULL_PERMISSIONS,
+        permissions: a.permissions ?? FULL_PERMISSIONS,
         combo: { comboName: a.versionTag === 'pelo' ? 'Pelora 标准版' : '会员管理版', endTime: '2027-12-31 23:59:59' },
       })
     })
