@@ -3,6 +3,7 @@
 // voice-broadcast settings and the check of a remembered account's token.
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
+import type { AgentRecord, BannerRecord, UnreadCounts } from './types/centre'
 
 export { uploadImg } from './stores'
 
@@ -31,15 +32,15 @@ export function getBalance(query: MerNoQuery) {
 }
 
 export function getUnreadCount(query: MerNoQuery) {
-  return apiRequest<{ unreadCount?: number; riskCount?: number }>({ url: '/mallapp/appnotice/unreadCount', data: { merNo: query.merNo } })
+  return apiRequest<UnreadCounts | null>({ url: '/mallapp/appnotice/unreadCount', data: { merNo: query.merNo } })
 }
 
 export function getAgentInfo() {
-  return apiRequest<Form | null>({ url: '/mallapp/payagentinfo/info' })
+  return apiRequest<AgentRecord | null>({ url: '/mallapp/payagentinfo/info' })
 }
 
 export function getByType() {
-  return apiRequest<{ image?: string; jumpType?: Scalar; jumpLink?: string } | null>({ url: '/mallapp/banner/getByType/1' })
+  return apiRequest<BannerRecord | null>({ url: '/mallapp/banner/getByType/1' })
 }
 
 export function getJhzfStatus() {
