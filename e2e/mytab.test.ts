@@ -87,8 +87,15 @@ test('each seed merchant sees its own part of the tab', async ({ app, server }) 
   await expect(top(app).locator('.my__entry')).toHaveCount(8)
   await expect(top(app).getByText('代理商管理')).toHaveCount(0)
 
-  await app.evaluate(() => localStorage.setItem('app_token', JSON.stringify('seed-token-none')))
+  // after an account switch the tab is built once for the new account
+  await app.evaluate(() => {
+    localStorage.setItem('app_token', JSON.stringify('seed-token-none'))
+    localStorage.setItem('switchReload', 'true')
+  })
   await app.reload()
+  await expect(top(app).getByRole('button', { name: '未开通商户号，点击查看详情' })).toBeVisible()
+  expect(await app.evaluate(() => localStorage.getItem('switchReload'))).toBeNull()
+  await expect(top(app).getByTestId('zhye')).toHaveText('0.00')
   await top(app).getByRole('button', { name: '未开通商户号，点击查看详情' }).click()
   await expect(app).toHaveURL(/#\/pages\/login\/jhzf$/)
 })
