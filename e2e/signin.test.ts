@@ -173,7 +173,7 @@ test('password recovery fills the sign-in form with the new password, which sign
   await requestCode(app, reset)
   await reset.getByLabel('验证码').fill(CODE)
   await reset.getByLabel('新密码', { exact: true }).fill('Fresh2024')
-  await reset.getByLabel('确认新密码').fill('Fresh2024')
+  await reset.getByLabel('确认新密码', { exact: true }).fill('Fresh2024')
   await reset.getByRole('button', { name: '确认', exact: true }).click()
 
   await expect(reset).toBeHidden()

@@ -19,6 +19,18 @@ const FULL_PERMISSIONS = [
   'PELOAPP:wd:md',
   'PELOAPP:wd:yg',
   'PELOAPP:wd:sb',
+  // the My tab: merchant-number line, settings gear, the card's two halves, the entries
+  'PELOAPP:wd:shhqh',
+  'PELOAPP:wd:sz',
+  'PELOAPP:wd:ktxye',
+  'PELOAPP:wd:jhmfw:shxx',
+  'PELOAPP:wd:jhmfw:yjbd',
+  'PELOAPP:wd:jhmfw:dpgl',
+  'PELOAPP:wd:xtgl:bzzx',
+  'PELOAPP:wd:jhmfw:cygl',
+  'PELOAPP:wd:jhmfw:tsgl',
+  'PELOAPP:wd:xtgl:zsgw',
+  'PELOAPP:wd:xtgl:xttz',
 ]
 
 export interface Announcement {
@@ -105,7 +117,7 @@ const account: RouteModule & { control(control: Hono, store: Store): void } = {
       if (!a) return fail(c, '用户不存在')
       return ok(c, {
         sysUser: userOf(a),
-        permissions: FULL_PERMISSIONS,
+        permissions: a.permissions ?? FULL_PERMISSIONS,
         combo: { comboName: a.versionTag === 'pelo' ? 'Pelora 标准版' : '会员管理版', endTime: '2027-12-31 23:59:59' },
       })
     })

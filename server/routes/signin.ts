@@ -28,7 +28,7 @@ export const PASSWORD_LOCK = 15 * MINUTE
 /** A one-click value of the simulated carrier is good once, within 2 minutes. */
 const PNS_TTL = 2 * MINUTE
 
-interface SentCode {
+export interface SentCode {
   code: string
   sentAt: number
   tries: number
@@ -83,10 +83,10 @@ export function passwordRuleOk(p: string): boolean {
   return /^[A-Za-z0-9\\]{8,10}$/.test(p) && /\d/.test(p) && /[A-Za-z\\]/.test(p)
 }
 
-type CodeCheck = 'ok' | 'none' | 'wrong'
+export type CodeCheck = 'ok' | 'none' | 'wrong'
 
 /** Checks a code against the one sent; a right code is used up, wrong tries count against it. */
-function useCode(codes: Map<string, SentCode>, phone: string, code: string, now = Date.now()): CodeCheck {
+export function useCode(codes: Map<string, SentCode>, phone: string, code: string, now = Date.now()): CodeCheck {
   const sent = codes.get(phone)
   if (!sent || now - sent.sentAt > CODE_TTL || sent.tries >= CODE_TRIES) {
     codes.delete(phone)
@@ -100,11 +100,11 @@ function useCode(codes: Map<string, SentCode>, phone: string, code: string, now 
   return 'ok'
 }
 
-function codeRefusal(c: Context, check: CodeCheck) {
+export function codeRefusal(c: Context, check: CodeCheck) {
   return fail(c, check === 'none' ? '验证码已失效，请重新获取' : '验证码错误')
 }
 
-function sendCode(codes: Map<string, SentCode>, phone: string) {
+export function sendCode(codes: Map<string, SentCode>, phone: string) {
   codes.set(phone, { code: standInSmsCode(), sentAt: Date.now(), tries: 0 })
 }
 

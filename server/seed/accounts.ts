@@ -16,6 +16,8 @@ export interface Account {
   openId?: string
   /** The Apple identity bound to the account. */
   appleOpenId?: string
+  /** The user's permission codes, when not the full set (a restricted staff sign-in). */
+  permissions?: string[]
 }
 
 export function seedAccounts(): Account[] {
@@ -29,6 +31,14 @@ export function seedAccounts(): Account[] {
     { tenantId: '1007', userId: 'u1007', phone: '13800000007', password: 'Pelora123', name: '新开小店', shopName: '新开小店', versionTag: 'hygl', modules: [], seedToken: 'seed-token-none' },
     // bound to neither WeChat nor Apple, and without a fixed token: reached only by signing in
     { tenantId: '1008', userId: 'u1008', phone: '13800000008', password: 'Pelora123', name: '小林烘焙', shopName: '小林烘焙', versionTag: 'hygl', modules: ['SHOP'] },
+    // the My tab's cases: an approved agent, an agent whose application is pending, and a
+    // cashier's sign-in that sees only the turnover and three entries
+    { tenantId: '1009', userId: 'u1009', phone: '13800000009', password: 'Pelora123', name: '鲜果时光', shopName: '鲜果时光', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-agent' },
+    { tenantId: '1010', userId: 'u1010', phone: '13800000010', password: 'Pelora123', name: '老街书屋', shopName: '老街书屋', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-agent-pending' },
+    {
+      tenantId: '1011', userId: 'u1011', phone: '13800000012', password: 'Pelora123', name: '王芳（收银员）', shopName: '便民超市', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-cashier',
+      permissions: ['PELOAPP:zy:yye', 'PELOAPP:zy:skm', 'PELOAPP:wd:zyye', 'PELOAPP:wd:jhmfw:yjbd', 'PELOAPP:wd:xtgl:bzzx', 'PELOAPP:wd:xtgl:xttz'],
+    },
   ]
 }
 

@@ -5,6 +5,7 @@ import { idempotencyHeaders } from './idempotency'
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
+import type { AgentRecord, BannerRecord, UnreadCounts } from './types/centre'
 
 export { uploadImg, uploadedLink } from './stores'
 
@@ -32,15 +33,15 @@ export function getBalance(query: MerNoQuery) {
 }
 
 export function getUnreadCount(query: MerNoQuery) {
-  return apiRequest<{ unreadCount?: number; riskCount?: number }>({ url: '/mallapp/appnotice/unreadCount', data: { merNo: query.merNo } })
+  return apiRequest<UnreadCounts | null>({ url: '/mallapp/appnotice/unreadCount', data: { merNo: query.merNo } })
 }
 
 export function getAgentInfo() {
-  return apiRequest<Form | null>({ url: '/mallapp/payagentinfo/info' })
+  return apiRequest<AgentRecord | null>({ url: '/mallapp/payagentinfo/info' })
 }
 
 export function getByType() {
-  return apiRequest<{ image?: string; jumpType?: Scalar; jumpLink?: string } | null>({ url: '/mallapp/banner/getByType/1' })
+  return apiRequest<BannerRecord | null>({ url: '/mallapp/banner/getByType/1' })
 }
 
 export function getJhzfStatus() {

@@ -1,4 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
+import { showToast } from '@/platform/dialogs'
+import { isSuccess } from '@/api/request'
 
 // The SMS code button of the sign-in and password pages: blocked while a
 // request runs or the 60-second resend countdown counts, with the seconds left
@@ -39,7 +41,26 @@ export function useCodeCountdown() {
     }, 1000)
   }
 
+  /**
+   * Asks for a code unless a request or the countdown runs. Only code 0 means
+   * it was sent (an expired sign-in is answered too): then "验证码发送成功" and
+   * the countdown; otherwise the button is free again.
+   */
+  function requestCode(send: () => Promise<{ code?: unknown }>): void {
+    if (msgKey.value) return
+    msgKey.value = true
+    send().then(
+      (res) => {
+        msgKey.value = false
+        if (!isSuccess(res)) return
+        showToast({ title: '验证码发送成功', icon: 'none', duration: 3000 })
+        startCountdown()
+      },
+      () => (msgKey.value = false),
+    )
+  }
+
   onBeforeUnmount(stop)
 
-  return { msgText, msgTime, msgKey, startCountdown }
+  return { msgText, msgTime, msgKey, startCountdown, requestCode }
 }
