@@ -29,6 +29,8 @@ export function seedAccounts(): Account[] {
     { tenantId: '1007', userId: 'u1007', phone: '13800000007', password: 'Pelora123', name: '新开小店', shopName: '新开小店', versionTag: 'hygl', modules: [], seedToken: 'seed-token-none' },
     // bound to neither WeChat nor Apple, and without a fixed token: reached only by signing in
     { tenantId: '1008', userId: 'u1008', phone: '13800000008', password: 'Pelora123', name: '小林烘焙', shopName: '小林烘焙', versionTag: 'hygl', modules: ['SHOP'] },
+    // a chain of more stores than one page of the store list holds
+    { tenantId: '1019', userId: 'u1019', phone: '13800000019', password: 'Pelora123', name: '悦颜美业', shopName: '悦颜美业（湖滨店）', versionTag: 'pelo', modules: ['SKM'], seedToken: 'seed-token-stores' },
   ]
 }
 
