@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Store } from '@/api/types/stores'
+import type { Envelope } from '@/api/request'
+import type { Store, StorePage } from '@/api/types/stores'
 import { bindHardwareUrl, createStoreList, editUrl, replaceRow, swiperUrl, type StoreListApi } from '../list'
 import { normalisePath } from '@/platform/manifest'
 import { queryValue } from '@/pages/index/logic/query'
@@ -63,7 +64,7 @@ describe('store list paging', () => {
   it('drops the answer of an earlier search that arrives after the newer one', async () => {
     const answers: ((records: Store[]) => void)[] = []
     const api: StoreListApi = {
-      getPage: vi.fn(() => new Promise((resolve) => answers.push((records) => resolve({ code: 0, msg: '', data: { records, total: records.length } })))),
+      getPage: vi.fn(() => new Promise<Envelope<StorePage>>((resolve) => answers.push((records) => resolve({ code: 0, msg: '', data: { records, total: records.length } })))),
       updateShop: vi.fn(),
     }
     const s = createStoreList({ api, toast: () => undefined })
