@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, pngOf } from './fixtures'
 
 test.describe('page frame, title bar and bottom bar at phone size', () => {
   test('title bar at the top with the custom height, bottom bar above the safe area, no sideways scroll', async ({ harness }) => {
@@ -71,25 +71,6 @@ test.describe('page frame, title bar and bottom bar at phone size', () => {
     })
   }
 })
-
-/** A PNG of w×h px drawn in the page, as bytes. */
-async function pngOf(page: import('@playwright/test').Page, w: number, h: number): Promise<Buffer> {
-  const b64 = await page.evaluate(
-    ([w, h]) => {
-      const c = document.createElement('canvas')
-      c.width = w!
-      c.height = h!
-      const ctx = c.getContext('2d')!
-      ctx.fillStyle = '#38bd56'
-      ctx.fillRect(0, 0, w!, h!)
-      ctx.fillStyle = '#ff7f31'
-      ctx.fillRect(w! / 2 - 20, h! / 2 - 20, 40, 40)
-      return c.toDataURL('image/png').split(',')[1]!
-    },
-    [w, h],
-  )
-  return Buffer.from(b64, 'base64')
-}
 
 async function shot(page: import('@playwright/test').Page, info: import('@playwright/test').TestInfo, name: string) {
   const path = info.outputPath(`${name}.png`)

@@ -118,4 +118,28 @@ export async function landedModuleAddress(page: Page, timeout = 15_000): Promise
   return (await frame.getAttribute('src'))!
 }
 
+/** A PNG of w×h px drawn in the page, as bytes. */
+export async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas')
+      c.width = w!
+      c.height = h!
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#38bd56'
+      ctx.fillRect(0, 0, w!, h!)
+      ctx.fillStyle = '#ff7f31'
+      ctx.fillRect(w! / 2 - 20, h! / 2 - 20, 40, 40)
+      return c.toDataURL('image/png').split(',')[1]!
+    },
+    [w, h],
+  )
+  return Buffer.from(b64, 'base64')
+}
+
+/** Width and height of a PNG picture, from its header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+}
+
 export { expect }

@@ -204,22 +204,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       return c.html(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>付款</title><h1>向「${esc(l.shopName)}」付款</h1>${amount}`)
     })
 
-    // ------------------------------------------------ shops and amount orders
-    // The empty shop id (the whole account) leaves the path ending in "/".
-    const shopInfo = (c: Context<Env>) => {
-      const { tenantId, shops } = tenantOf(c)
-      const shop = shopOf(shops, c.req.param('id'))
-      if (shop === null) return fail(c, '店铺不存在')
-      if (shop === '') {
-        const acc = store.account(tenantId)
-        return ok(c, { id: '', name: acc?.name ?? '', imgUrl: shops[0]?.imgUrl ?? '', phone: acc?.phone ?? '' })
-      }
-      const { id, name, imgUrl, phone, address, businessTime, enable } = shop
-      return ok(c, { id, name, imgUrl, phone, address, businessTime, enable })
-    }
-    api.get('/mallapp/shopinfo/info/:id', shopInfo)
-    api.get('/mallapp/shopinfo/info/', shopInfo)
-
+    // ------------------------------------------------------- amount orders
     api.post('/mallapp/orderinfo/generateOrder', async (c) => {
       const { a, t, tenantId, shops } = tenantOf(c)
       const b = await body<Record<string, unknown>>(c)

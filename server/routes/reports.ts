@@ -205,20 +205,6 @@ export function bookDealDetail(store: Store, tenantId: string, id: string): Reco
 
 const reports: RouteModule = {
   register(api, store) {
-    // Shop switcher and the store pickers: all of the tenant's shops.
-    api.get('/mallapp/shopinfo/all', (c) => {
-      const list = tenantShops(store, c.get('session').tenantId).map((s) => ({
-        id: s.id,
-        name: s.name,
-        imgUrl: s.imgUrl,
-        phone: s.phone,
-        address: s.address,
-        businessTime: s.businessTime,
-        enable: s.enable,
-      }))
-      return ok(c, list)
-    })
-
     // Takings report
 
     api.get('/mallapp/orderinfo/report/total', (c) => {

@@ -39,6 +39,8 @@ export function seedAccounts(): Account[] {
       tenantId: '1011', userId: 'u1011', phone: '13800000012', password: 'Pelora123', name: '王芳（收银员）', shopName: '便民超市', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-cashier',
       permissions: ['PELOAPP:zy:yye', 'PELOAPP:zy:skm', 'PELOAPP:wd:zyye', 'PELOAPP:wd:jhmfw:yjbd', 'PELOAPP:wd:xtgl:bzzx', 'PELOAPP:wd:xtgl:xttz'],
     },
+    // a chain of more stores than one page of the store list holds
+    { tenantId: '1019', userId: 'u1019', phone: '13800000019', password: 'Pelora123', name: '悦颜美业', shopName: '悦颜美业（湖滨店）', versionTag: 'pelo', modules: ['SKM'], seedToken: 'seed-token-stores' },
   ]
 }
 

@@ -1,8 +1,9 @@
 // The merchants' shops. Every area that filters by shop (reports, orders,
-// the account book, the shop switcher) reads this one list, so a shop id means
-// the same shop everywhere.
+// the account book, the shop switcher, the store pages) reads this one list,
+// so a shop id means the same shop everywhere.
+import { storeExtras, type StoreSettings } from './stores'
 
-export interface SeedShop {
+export interface SeedShop extends StoreSettings {
   id: string
   tenantId: string
   name: string
@@ -11,6 +12,9 @@ export interface SeedShop {
   address: string
   businessTime: string
   enable: string
+  /** Devices bound to the store. */
+  hardwareCount: number
+  createTime: string
 }
 
 const COLOURS = ['#33C968', '#FF953F', '#3D8BFF', '#E35D6A', '#8A63D2']
@@ -42,21 +46,36 @@ const PLAN: Record<string, { name: string; phone: string; address: string }[]> =
   ],
   '1006': [{ name: '美丽发廊', phone: '13800000061', address: '嘉兴市南湖区中山东路 77 号' }],
   '1007': [],
+  '1019': [
+    { name: '悦颜美业（湖滨店）', phone: '13800000191', address: '杭州市上城区湖滨路 23 号' },
+    { name: '悦颜美业（武林店）', phone: '13800000192', address: '杭州市拱墅区武林广场 8 号 3 楼' },
+    { name: '悦颜美业（黄龙店）', phone: '13800000193', address: '杭州市西湖区黄龙路 5 号' },
+    { name: '悦颜美业（银泰店）', phone: '13800000194', address: '杭州市拱墅区丰潭路 380 号' },
+    { name: '悦颜美业（下沙店）', phone: '13800000195', address: '杭州市钱塘区下沙路 558 号' },
+    { name: '悦颜美业（滨江店）', phone: '13800000196', address: '杭州市滨江区江汉路 1785 号' },
+    { name: '悦颜美业（萧山店）', phone: '13800000197', address: '杭州市萧山区金城路 438 号' },
+    { name: '悦颜美业（良渚店）', phone: '13800000198', address: '杭州市余杭区良渚街道古墩路 1899 号' },
+    { name: '悦颜美业（临平店）', phone: '13800000199', address: '杭州市临平区迎宾路 300 号' },
+    { name: '悦颜美业（未来城店）', phone: '13800000190', address: '' },
+    { name: '悦颜美业（富阳店）', phone: '13800000189', address: '杭州市富阳区江滨西大道 57 号' },
+    { name: '悦颜美业（桐庐店）', phone: '13800000188', address: '杭州市桐庐县迎春南路 177 号' },
+  ],
 }
 
 export function seedShops(): SeedShop[] {
   const out: SeedShop[] = []
   for (const [tenantId, shops] of Object.entries(PLAN)) {
     shops.forEach((s, i) => {
+      const id = `${tenantId}${String(i + 1).padStart(2, '0')}`
       out.push({
-        id: `${tenantId}${String(i + 1).padStart(2, '0')}`,
+        id,
         tenantId,
         name: s.name,
         imgUrl: logo(s.name, COLOURS[(Number(tenantId) + i) % COLOURS.length]!),
         phone: s.phone,
         address: s.address,
         businessTime: '08:00-22:00',
-        enable: '1',
+        ...storeExtras(id, i, shops.length),
       })
     })
   }

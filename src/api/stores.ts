@@ -1,6 +1,6 @@
 // Stores and banners, the store list of the pickers, members and roles,
 // devices and their SIM data, and the picture upload form.
-import type { ShopRecord } from './types/stores'
+import type { Store, StoreBannerPage, StoreFields, StorePage, StoreUpdate } from './types/stores'
 import { apiRequest } from './request'
 import { appConfig } from '@/config'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
@@ -20,18 +20,18 @@ interface Paged<T = Form> {
 // Stores and banners
 
 export function getPage(query: { current: Scalar; size: Scalar; name?: string }) {
-  return apiRequest<Paged>({ url: '/mallapp/shopinfo/page', data: query })
+  return apiRequest<StorePage>({ url: '/mallapp/shopinfo/page', data: query })
 }
 
-export function addShop(data: Form) {
+export function addShop(data: StoreFields) {
   return apiRequest<unknown>({ url: '/mallapp/shopinfo/save', method: 'POST', data })
 }
 
 export function getDetail(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/shopinfo/info/' + seg(valueOf(id, 'id')) })
+  return apiRequest<Store | null>({ url: '/mallapp/shopinfo/info/' + seg(valueOf(id, 'id')) })
 }
 
-export function updateShop(data: Form) {
+export function updateShop(data: StoreUpdate) {
   return apiRequest<unknown>({ url: '/mallapp/shopinfo/update', method: 'PUT', data })
 }
 
@@ -40,7 +40,7 @@ export function deleteShop(id: ValueOr<'id'>) {
 }
 
 export function getSwiperList(query: { current: Scalar; size: Scalar; shopId: Scalar }) {
-  return apiRequest<Paged>({ url: '/mall/shopbannerinfo/page', data: query })
+  return apiRequest<StoreBannerPage>({ url: '/mall/shopbannerinfo/page', data: query })
 }
 
 export function addSwiper(data: { enable: string; imageUrl: string; jumpUrl: string; shopId: Scalar; sort: Scalar }) {
@@ -55,7 +55,7 @@ export function deleteSwiper(id: ValueOr<'id'>) {
 // Store list for pickers
 
 export function getShoplist() {
-  return apiRequest<ShopRecord[] | null>({ url: '/mallapp/shopinfo/all' })
+  return apiRequest<Store[] | null>({ url: '/mallapp/shopinfo/all' })
 }
 
 // Members and roles
