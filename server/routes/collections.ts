@@ -1,7 +1,7 @@
 // Collection codes, amount orders with their posters, QR-code deals and refunds.
 // Every record belongs to one merchant; a merchant sees and changes only its own.
 import { randomBytes } from 'node:crypto'
-import { crc32, deflateSync, inflateSync } from 'node:zlib'
+import { inflateSync } from 'node:zlib'
 import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import type { Context } from 'hono'
@@ -11,6 +11,7 @@ import { body, fail, fen, ok, page, yuan } from '../http'
 import { bookDealDetail } from './reports'
 import { PAYMENT_NAMES, seedCollections, type Deal, type Scene, type TenantCollections } from '../seed/collections'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { encodePng, PNG_SIGNATURE } from '../pictures'
 
 const FMT = 'YYYY-MM-DD HH:mm:ss'
 const MAX_REMARK = 10
@@ -144,29 +145,8 @@ class Raster {
     this.text(s, Math.round((this.w - width) / 2), y, scale, c)
   }
   png(): Buffer {
-    const raw = Buffer.alloc((this.w * 3 + 1) * this.h)
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 3 + 1)] = 0
-      Buffer.from(this.px.buffer, y * this.w * 3, this.w * 3).copy(raw, y * (this.w * 3 + 1) + 1)
-    }
-    const ihdr = Buffer.alloc(13)
-    ihdr.writeUInt32BE(this.w, 0)
-    ihdr.writeUInt32BE(this.h, 4)
-    ihdr[8] = 8 // bit depth
-    ihdr[9] = 2 // RGB
-    return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+    return encodePng(this.w, this.h, this.px)
   }
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
 }
 
 /** Decodes an 8-bit, non-interlaced PNG (grey, RGB, grey+alpha or RGBA) into RGBA. */

@@ -8,7 +8,7 @@ import { body } from '../http'
 import { onServerStart } from '../app'
 import { attachVoiceSocket, hubOf, voiceRecords, wav } from '../socket'
 
-const KEEP_ALIVE_PATH = '/assets-host/app/nomp3.mp3'
+export const KEEP_ALIVE_PATH = '/assets-host/app/nomp3.mp3'
 const KEEP_ALIVE_MS = 3000
 const CLIP_NAME = /^([a-z0-9]{1,32})-(\d{1,5})ms\.wav$/
 const MIN_MS = 20
