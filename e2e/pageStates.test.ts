@@ -179,6 +179,7 @@ test.describe('a jump asked for by a web module while offline opens its page', (
     await expect(view).toBeVisible()
     await expect(view.getByRole('button', { name: '点击刷新' })).toBeVisible()
     await expect(view).not.toContainText('页面不存在')
+    await expect(view.locator('.pl-titlebar__back')).toBeVisible()
     await shot(app, info, 'webview-opened-offline')
 
     // once online, the refresh opens the module page that was asked for
