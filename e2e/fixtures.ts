@@ -19,7 +19,7 @@ async function startHarness(backend: string): Promise<{ url: string; close(): Pr
   const server = await createServer({
     configFile: 'vite.config.ts',
     // the case's backend calls reach this worker's stand-in
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, proxy: { '/api': backend, '/modules': backend, '/ws': { target: backend.replace(/^http/, 'ws'), ws: true } } },
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, proxy: { '/api': backend, '/modules': backend, '/assets-host': backend, '/ws': { target: backend.replace(/^http/, 'ws'), ws: true } } },
     logLevel: 'error',
     clearScreen: false,
     optimizeDeps: { noDiscovery: false },

@@ -57,10 +57,12 @@ export function onServerStart(hook: ServerHook) {
 export async function createApp(store: Store, opts: StandInOptions) {
   const mods = await loadRouteModules()
   const rewrites = mods.flatMap((m) => (m.rewrite ? [m.rewrite.bind(m)] : []))
+  const fallbacks = mods.flatMap((m) => (m.fallbackRewrite ? [m.fallbackRewrite.bind(m)] : []))
   const app = new Hono<Env>({
     getPath: (req) => {
       const path = new URL(req.url).pathname
-      return rewrites.reduce((p, fn) => fn(p), path)
+      const rewritten = rewrites.reduce((p, fn) => fn(p), path)
+      return rewritten !== path ? rewritten : fallbacks.reduce((p, fn) => fn(p), path)
     },
   })
   app.use('*', securityHeaders())

@@ -16,6 +16,8 @@ export interface RouteModule {
    * serves under another name (the asset host's files, the modules' pages).
    */
   rewrite?(path: string): string
+  /** A catch-all rewrite, applied only when no module's `rewrite` changed the path. */
+  fallbackRewrite?(path: string): string
 }
 
 export interface ControlHooks {

@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, isTabPage, manifest, normalisePath, type ManifestPage } from './manifest'
+import { loadPageCode } from './pageCode'
 
 export type Query = Record<string, string>
 
@@ -52,6 +53,14 @@ export function setPageLoaderForTests(fn: ((route: string) => Loader | undefined
   override = fn
 }
 
+// Shown for a page whose code could not be fetched (no network): the App
+// sets the page frame's offline state here at launch.
+let unreachableView: Component | null = null
+
+export function setUnreachablePageView(view: Component | null) {
+  unreachableView = view
+}
+
 let nextId = 1
 
 /** The page stack, bottom first. */
@@ -101,13 +110,7 @@ async function createPage(url: string): Promise<PageInstance> {
   const config = findPage(path)
   const loader = config ? loaderFor(path) : undefined
   let component: Component | null = null
-  if (loader) {
-    try {
-      component = (await loader()).default
-    } catch (e) {
-      console.error(e)
-    }
-  }
+  if (loader) component = (await loadPageCode(loader)) ?? unreachableView
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')

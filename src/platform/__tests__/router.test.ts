@@ -11,6 +11,7 @@ import {
   redirectTo,
   resetRouterForTests,
   setPageLoaderForTests,
+  setUnreachablePageView,
   stack,
   switchTab,
   tabPages,
@@ -152,12 +153,42 @@ describe('page stack', () => {
     expect(top()?.component).toBeTruthy()
   })
 
-  it('a page missing from the manifest opens the not-found page and the call fails', async () => {
+  it('a page missing from the manifest opens the not-found page, without its address, and the call fails', async () => {
     setPageLoaderForTests(null)
     await reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
     await expect(navigateTo({ url: '/pages/nowhere/index' })).rejects.toHaveProperty('errMsg')
     await settle()
     expect(top()?.route).toBe('pages/nowhere/index')
     expect(document.body.textContent).toContain('页面不存在')
+    expect(document.body.textContent).not.toContain('nowhere')
+  })
+
+  it('a page whose code cannot be fetched opens in the view set for it, and opening it again fetches the code again', async () => {
+    const Unreachable = { render: () => h('p', { class: 'unreachable' }, 'no code') }
+    setUnreachablePageView(Unreachable)
+    let reachable = false
+    const asked: string[] = []
+    setPageLoaderForTests((route) => () => {
+      asked.push(route)
+      return reachable ? Promise.resolve({ default: recordingPage(route) }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    })
+    try {
+      await reLaunch({ url: '/pages/login/index' })
+      // the navigation itself goes through: the page is on the stack
+      await expect(navigateTo({ url: '/pages/my/kefu?x=2' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+      await settle()
+      expect(routes()).toEqual(['pages/login/index', 'pages/my/kefu'])
+      expect(top()?.component).toBe(Unreachable)
+      expect(document.body.textContent).not.toContain('页面不存在')
+
+      reachable = true
+      await redirectTo({ url: top()!.fullPath })
+      await settle()
+      expect(asked.filter((r) => r === 'pages/my/kefu')).toHaveLength(2)
+      expect(top()?.component).not.toBe(Unreachable)
+      expect(log).toContain('pages/my/kefu:load(2)')
+    } finally {
+      setUnreachablePageView(null)
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addBody, advancedSwitchOf, checkForm, editBody, editedItem, emptyForm, formFromStore, splitBusinessTime, type StoreForm } from '../form'
+import { addBody, advancedSwitchOf, checkForm, editBody, editedItem, emptyForm, formFromStore, splitBusinessTime, type StoreForm } from '@/pages/my/shop/logic/form'
 
 /** A form that passes every check. */
 const filled = (over: Partial<StoreForm> = {}): StoreForm => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/api/request'
 import type { Store, StorePage } from '@/api/types/stores'
-import { bindHardwareUrl, createStoreList, editUrl, replaceRow, swiperUrl, type StoreListApi } from '../list'
+import { bindHardwareUrl, createStoreList, editUrl, replaceRow, swiperUrl, type StoreListApi } from '@/pages/my/shop/logic/list'
 import { normalisePath } from '@/platform/manifest'
 import { queryValue } from '@/pages/index/logic/query'
 

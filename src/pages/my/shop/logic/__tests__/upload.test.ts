@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadSuccess } from '@/platform/network'
-import { uploadPicture } from '../upload'
+import { uploadPicture } from '@/pages/my/shop/logic/upload'
 
 const dialogs = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/dialogs', () => dialogs)

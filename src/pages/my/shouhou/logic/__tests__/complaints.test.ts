@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, firstOrder, hasMedia, operateTypeText, phoneText, resultText, stateOf, timeText } from '../complaints'
+import { fenText, firstOrder, hasMedia, operateTypeText, phoneText, resultText, stateOf, timeText } from '@/pages/my/shouhou/logic/complaints'
 
 describe('complaint states', () => {
   it.each([

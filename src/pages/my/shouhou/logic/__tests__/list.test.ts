@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { daysBetween, parseDay } from '@/components/wapTy/rangeCalendar/record'
-import { createComplaintList, type ComplaintPageQuery } from '../list'
-import type { ComplaintRecord } from '../complaints'
+import { createComplaintList, type ComplaintPageQuery } from '@/pages/my/shouhou/logic/list'
+import type { ComplaintRecord } from '@/pages/my/shouhou/logic/complaints'
 
 const rows = (n: number, from = 0): ComplaintRecord[] => Array.from({ length: n }, (_, i) => ({ complaintId: `C${from + i}`, complaintState: 'PENDING' }))
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { daysBetween, parseDay } from '@/components/wapTy/rangeCalendar/record'
-import { chooseRange, initialRange } from '../range'
+import { chooseRange, initialRange } from '@/pages/my/shouhou/logic/range'
 
 const days = (first: string, last: string) => ({ data: daysBetween(parseDay(first)!, parseDay(last)!) })
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSubmit } from '@/api/submit'
 import { createMoneyIntent } from '@/api/idempotency'
-import { APPROVAL_WHERE_TO_LOOK, FEEDBACK, refundRow, refundTargetOf, sendReply, type ReplyApi } from '../reply'
-import type { ComplaintRecord } from '../complaints'
+import { APPROVAL_WHERE_TO_LOOK, FEEDBACK, refundRow, refundTargetOf, sendReply, type ReplyApi } from '@/pages/my/shouhou/logic/reply'
+import type { ComplaintRecord } from '@/pages/my/shouhou/logic/complaints'
 
 const dialogs = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showToast: vi.fn() }))
 vi.mock('@/platform/dialogs', () => dialogs)
