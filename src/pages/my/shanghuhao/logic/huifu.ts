@@ -227,14 +227,14 @@ export const recogniseWithBackend: UploadDeps['recognise'] = (q) => postOcrRecog
 // ------------------------------------------------------------ branch search
 
 export interface BranchSearchOptions {
-  search?: typeof getHeadbank
+  search?: (q: { branchName: string }) => Promise<Envelope<BankBranch[] | null>>
   /** How long after an answer typed changes are still dropped. */
   quietMs?: number
 }
 
 /** One search at a time; changes typed while one runs, or shortly after its answer, are dropped. */
 export function useBranchSearch(opts: BranchSearchOptions = {}) {
-  const search = opts.search ?? getHeadbank
+  const search = opts.search ?? ((q: { branchName: string }) => getHeadbank(q))
   const quietMs = opts.quietMs ?? 500
   const candidates = ref<BankBranch[]>([])
   let busy = false
