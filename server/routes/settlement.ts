@@ -42,7 +42,7 @@ const areaOf = (store: Store): SettlementArea =>
 const SEED_LOOK: Record<(typeof SEED_PICTURES)[number], { bg: RGB; text: string }> = {
   'seed-card-front.png': { bg: [38, 84, 160], text: '6214 8301 1234 5678' },
   'seed-card-back.png': { bg: [60, 60, 70], text: '000' },
-  'seed-cert-front.png': { bg: [214, 226, 240], text: '2018.05.12-2038.05.12' },
+  'seed-cert-front.png': { bg: [214, 226, 240], text: '2008.05.12-2018.05.12' },
   'seed-cert-back.png': { bg: [232, 236, 226], text: '330106198805121526' },
 }
 

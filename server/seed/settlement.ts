@@ -237,8 +237,9 @@ function huifuOf(m: MerchantNumberSeed): HuifuRecord {
       cert_type: '00',
       cert_validity_type: '0',
       mp: '13800000001',
-      cert_begin_date: '20180512',
-      cert_end_date: '20380512',
+      // the card on file before the one renewed in 2018
+      cert_begin_date: '20080512',
+      cert_end_date: '20180512',
     }),
     regAcctPic: '',
     settleCardFrontPic: picture('seed-card-front.png'),

@@ -59,7 +59,7 @@ describe('settlement records', () => {
     expect(r.regAcctPic).toBe('')
     const pic = await send(new URL(r.settleCardFrontPic).pathname, {})
     expect(pic.headers.get('content-type')).toBe('image/png')
-    expect(JSON.parse(r.cardInfo)).toMatchObject({ card_type: '1', cert_begin_date: '20180512' })
+    expect(JSON.parse(r.cardInfo)).toMatchObject({ card_type: '1', cert_begin_date: '20080512' })
   })
 })
 
