@@ -213,11 +213,14 @@ function reading(type: string, r: DocumentReadings): unknown {
 
 const settlement: RouteModule & Required<ControlHooks> = {
   register(api, store) {
-    // Lakala
-    api.get('/mallapp/merchant/paylklmerchant/merchantInfo/:merNo', (c) => {
-      const r = own(c, store, c.req.param('merNo'), 'lakala')
+    /** The signed-in merchant's own record of the number in the address. */
+    const recordOf = (channel: 'lakala' | 'ecommerce' | 'mentsub') => (c: Context<Env>) => {
+      const r = own(c, store, c.req.param('merNo') ?? '', channel)
       return r ? ok(c, r.record) : fail(c, '商户号不存在')
-    })
+    }
+
+    // Lakala
+    api.get('/mallapp/merchant/paylklmerchant/merchantInfo/:merNo', recordOf('lakala'))
     api.post('/mallapp/merchant/modifyLklSettleCard', async (c) => {
       const b = await body<Record<string, unknown>>(c)
       const r = own(c, store, text(b.merCupNo), 'lakala')
@@ -229,10 +232,7 @@ const settlement: RouteModule & Required<ControlHooks> = {
     })
 
     // WeChat Pay e-commerce
-    api.get('/mallapp/merchant/wxecommercepay/merchantInfo/:merNo', (c) => {
-      const r = own(c, store, c.req.param('merNo'), 'ecommerce')
-      return r ? ok(c, r.record) : fail(c, '商户号不存在')
-    })
+    api.get('/mallapp/merchant/wxecommercepay/merchantInfo/:merNo', recordOf('ecommerce'))
     api.post('/mallapp/merchant/modifyEcommerceSettleCard', async (c) => {
       const b = await body<Record<string, unknown>>(c)
       const r = own(c, store, text(b.subMchid), 'ecommerce')
@@ -245,10 +245,7 @@ const settlement: RouteModule & Required<ControlHooks> = {
     })
 
     // WeChat Pay sub-merchant: a change waits at WeChat Pay in the `New` fields.
-    api.get('/mallapp/merchant/submch/merchantInfo/:merNo', (c) => {
-      const r = own(c, store, c.req.param('merNo'), 'mentsub')
-      return r ? ok(c, r.record) : fail(c, '商户号不存在')
-    })
+    api.get('/mallapp/merchant/submch/merchantInfo/:merNo', recordOf('mentsub'))
     api.post('/mallapp/merchant/modifySubmchSettleCard/:merNo', async (c) => {
       const merNo = c.req.param('merNo')
       const b = await body<Record<string, unknown>>(c)

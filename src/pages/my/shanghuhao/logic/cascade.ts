@@ -77,3 +77,17 @@ export function useCascade<T>(opts: CascadeOptions<T>): Cascade<T> {
 
   return { columns, positions, reload, change, loadAll, entries }
 }
+
+/** The open flag of a picker over a cascade, and its move handler. */
+export function usePickerSheet(change: (indexes: readonly number[]) => void) {
+  const show = ref(false)
+  return {
+    show,
+    open: () => (show.value = true),
+    close: () => (show.value = false),
+    /** The picker's change event: the position of every column. */
+    onChange: (pick: { index: unknown }) => {
+      if (Array.isArray(pick.index)) change(pick.index as number[])
+    },
+  }
+}

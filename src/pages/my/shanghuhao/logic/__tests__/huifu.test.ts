@@ -322,14 +322,18 @@ describe('province and city', () => {
     }
   }
   const settle = () => new Promise((r) => setTimeout(r, 0))
-
-  it('fills the columns with the provinces and the first province’s cities, cities in the provinces’ shape', async () => {
+  async function withColumns() {
     const s = placeService()
     const p = useHuifuPlaces(s.deps)
     const done = p.loadColumns()
     await settle()
     s.cityCalls[0]!.answer()
     await done
+    return { s, p }
+  }
+
+  it('fills the columns with the provinces and the first province’s cities, cities in the provinces’ shape', async () => {
+    const { s, p } = await withColumns()
     expect(s.cityCalls.map((c) => c.code)).toEqual(['310000'])
     expect(p.columns.value[1]).toEqual([{ province_code: '310100', province_name: '上海市', city_code: '310100', city_name: '上海市' }])
   })
@@ -349,12 +353,7 @@ describe('province and city', () => {
   })
 
   it('a second province moved to before the first one’s cities arrive keeps its own cities; confirming takes both codes', async () => {
-    const s = placeService()
-    const p = useHuifuPlaces(s.deps)
-    const done = p.loadColumns()
-    await settle()
-    s.cityCalls[0]!.answer()
-    await done
+    const { s, p } = await withColumns()
     p.change([1, 0])
     p.change([2, 0])
     s.cityCalls[2]!.answer()
