@@ -3,6 +3,21 @@
 import { apiRequest } from './request'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { MerchantIdInfo } from './types/merchantNo'
+import type {
+  AreaChain,
+  AreaEntry,
+  BankBranch,
+  EcommerceSettleInfo,
+  HuifuChangeBody,
+  HuifuCity,
+  HuifuProvince,
+  HuifuSettleInfo,
+  LakalaChangeBody,
+  LakalaSettleInfo,
+  OcrType,
+  SubmchSettleInfo,
+  WxSettleBody,
+} from './types/settlement'
 
 type Form = Record<string, unknown>
 
@@ -24,13 +39,16 @@ export function postUpdateRemark(data: { id: Scalar; remark: string; channel: st
 
 // Lakala settlement account
 
+// The settlement calls carry and answer identity and bank details: marked
+// `personal`, their data never goes into an error report.
+
 export function getLaLDetails(merNo: ValueOr<'merNo'>) {
-  return apiRequest<Form>({ url: '/mallapp/merchant/paylklmerchant/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+  return apiRequest<LakalaSettleInfo | null>({ url: '/mallapp/merchant/paylklmerchant/merchantInfo/' + seg(valueOf(merNo, 'merNo')), personal: true })
 }
 
 /** Lakala: {acctTypeCode, acctName, acctNo, merCupNo} and, for "57", the bank fields. */
-export function postChangeSett(data: Form) {
-  return apiRequest<unknown>({ url: '/mallapp/merchant/modifyLklSettleCard', method: 'POST', data })
+export function postChangeSett(data: LakalaChangeBody) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/modifyLklSettleCard', method: 'POST', data, personal: true })
 }
 
 /** The Lakala table under its own name, beside `ecommerce`. */
@@ -40,63 +58,64 @@ export const lakala = { postChangeSett }
 // as the Lakala one, so it lives in its own namespace.
 
 export function getJsConfigInfo(merNo: ValueOr<'merNo'>) {
-  return apiRequest<Form>({ url: '/mallapp/merchant/wxecommercepay/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+  return apiRequest<EcommerceSettleInfo | null>({ url: '/mallapp/merchant/wxecommercepay/merchantInfo/' + seg(valueOf(merNo, 'merNo')), personal: true })
 }
 
 export const ecommerce = {
   /** The form with `subMchid`; a second argument is accepted and not used. */
-  postChangeSett(data: Form, _unused?: unknown) {
-    return apiRequest({ url: '/mallapp/merchant/modifyEcommerceSettleCard', method: 'POST', data })
+  postChangeSett(data: WxSettleBody, _unused?: unknown) {
+    return apiRequest<unknown>({ url: '/mallapp/merchant/modifyEcommerceSettleCard', method: 'POST', data, personal: true })
   },
 }
 
 // WeChat Pay sub-merchant settlement account and the shared region look-up
 
 export function getSubmchDetails(merNo: ValueOr<'merNo'>) {
-  return apiRequest<Form>({ url: '/mallapp/merchant/submch/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+  return apiRequest<SubmchSettleInfo | null>({ url: '/mallapp/merchant/submch/merchantInfo/' + seg(valueOf(merNo, 'merNo')), personal: true })
 }
 
-export function postChangeSubmch(data: Form, merNo: Scalar) {
-  return apiRequest<unknown>({ url: '/mallapp/merchant/modifySubmchSettleCard/' + seg(merNo), method: 'POST', data })
+export function postChangeSubmch(data: WxSettleBody, merNo: Scalar) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/modifySubmchSettleCard/' + seg(merNo), method: 'POST', data, personal: true })
 }
 
 export function getAddparentCode(areaCode: ValueOr<'areaCode'>) {
-  return apiRequest<{ provinceCode?: string; cityCode?: string; areaCode?: string }>({
+  return apiRequest<AreaChain | null>({
     url: '/payapi/wxecommercepay/queryAreaInfo/' + seg(valueOf(areaCode, 'areaCode')),
   })
 }
 
 export function getAddrsCode(data: { areaLevel: string; parentAreaCode?: string }) {
-  return apiRequest<{ areaCode: string; areaName: string }[]>({ url: '/payapi/wxecommercepay/queryAreaInfo', method: 'POST', data })
+  return apiRequest<AreaEntry[] | null>({ url: '/payapi/wxecommercepay/queryAreaInfo', method: 'POST', data })
 }
 
 // Huifu settlement account and look-ups
 
 export function getHuifuSettleCard(merNo: ValueOr<'merNo'>) {
-  return apiRequest<Form>({ url: '/mallapp/merchant/payhuifumer/merchantInfo/' + seg(valueOf(merNo, 'merNo')) })
+  return apiRequest<HuifuSettleInfo | null>({ url: '/mallapp/merchant/payhuifumer/merchantInfo/' + seg(valueOf(merNo, 'merNo')), personal: true })
 }
 
 export function getProvince() {
-  return apiRequest<{ province_code: string; province_name: string }[]>({ url: '/payapi/payhuifumer/areaListProvince' })
+  return apiRequest<HuifuProvince[] | null>({ url: '/payapi/payhuifumer/areaListProvince' })
 }
 
 export function getCity(provinceCode: ValueOr<'provinceCode'>) {
-  return apiRequest<{ city_code: string; city_name: string }[]>({
+  return apiRequest<HuifuCity[] | null>({
     url: '/payapi/payhuifumer/areaListCity/' + seg(valueOf(provinceCode, 'provinceCode')),
   })
 }
 
 /** Always page 1 with 300 entries; an empty name still sends the key. */
 export function getHeadbank(arg: ValueOr<'branchName'> = '') {
-  return apiRequest<Form[]>({ url: pathWithQuery('/payapi/payhuifumer/bankPage', { branchName: valueOf(arg, 'branchName'), page: 1, size: 300 }) })
+  return apiRequest<BankBranch[] | null>({ url: pathWithQuery('/payapi/payhuifumer/bankPage', { branchName: valueOf(arg, 'branchName'), page: 1, size: 300 }) })
 }
 
-export function postOcrRecognize(data: { type: string; url: string }) {
-  return apiRequest<string>({ url: '/mall/ocr/recognize', method: 'POST', data: { type: data.type, url: data.url } })
+/** `data` is JSON text whose member `data` holds what was read. */
+export function postOcrRecognize(data: { type: OcrType; url: string }) {
+  return apiRequest<string | null>({ url: '/mall/ocr/recognize', method: 'POST', data: { type: data.type, url: data.url }, personal: true })
 }
 
-export function postHuifu(data: Form) {
-  return apiRequest<unknown>({ url: '/mallapp/merchant/modifyHuifuSettleCard', method: 'POST', data })
+export function postHuifu(data: HuifuChangeBody) {
+  return apiRequest<unknown>({ url: '/mallapp/merchant/modifyHuifuSettleCard', method: 'POST', data, personal: true })
 }
 
 // Merchant authorisation

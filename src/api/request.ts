@@ -15,6 +15,11 @@ export interface ApiOptions {
   data?: unknown
   headers?: Record<string, string>
   showLoading?: boolean
+  /**
+   * The data carries identity or bank details (names, card and certificate
+   * numbers, document pictures): an error report names the call, never its data.
+   */
+  personal?: boolean
 }
 
 const EXPIRED_TEXT = '当前登录状态已失效，请重新登录'
@@ -146,7 +151,7 @@ export async function apiRequest<T>(options: ApiOptions): Promise<Envelope<T>> {
       return body as Envelope<T>
     }
     const msg = msgOf(body)
-    if (code === 600) reportServerFault(url, methodGiven, data, msg)
+    if (code === 600) reportServerFault(url, methodGiven, options.personal ? {} : data, msg)
     alertFailure(msg || NO_MESSAGE)
     throw msg
   }

@@ -91,6 +91,17 @@ describe('apiRequest answers', () => {
     }
   })
 
+  it('a server fault of a call with personal data is reported without its data', async () => {
+    await script({ path: PATH, code: 600, msg: '服务器开小差' })
+    const card = { acctName: '林小红', acctNo: '6222021234567890', cert_no: '330106199001011234' }
+    await expect(apiRequest({ url: PATH, method: 'post', data: card, personal: true })).rejects.toBe('服务器开小差')
+    await new Promise((r) => setTimeout(r, 50))
+    const log = await errors()
+    expect(log).toHaveLength(1)
+    expect(log[0]).toMatchObject({ requestUri: server.url + '/api' + PATH, exception: '服务器开小差' })
+    expect(JSON.stringify(log[0])).not.toMatch(/林小红|6222021234567890|330106199001011234/)
+  })
+
   it('an answer without code is a failure with a message', async () => {
     await script({ path: PATH, raw: { msg: '没有结果' } })
     await expect(apiRequest({ url: PATH })).rejects.toBe('没有结果')

@@ -119,10 +119,12 @@ describe('bodies and methods', () => {
   it('the two postChangeSett calls address their own channels', async () => {
     await script({ path: '/mallapp/merchant/modifyLklSettleCard', code: 0 })
     await script({ path: '/mallapp/merchant/modifyEcommerceSettleCard', code: 0 })
-    await merchantNo.lakala.postChangeSett({ acctTypeCode: '58', merCupNo: 'M1' })
-    await merchantNo.ecommerce.postChangeSett({ accountName: 'x', subMchid: 'M1' }, 'ignored')
-    expect(JSON.parse((await only('/mallapp/merchant/modifyLklSettleCard')).body)).toEqual({ acctTypeCode: '58', merCupNo: 'M1' })
-    expect(JSON.parse((await only('/mallapp/merchant/modifyEcommerceSettleCard')).body)).toEqual({ accountName: 'x', subMchid: 'M1' })
+    const lakala = { acctTypeCode: '58', acctName: '林小红', acctNo: '6222021234567890', merCupNo: 'M1' }
+    const wx = { accountType: 'ACCOUNT_TYPE_PRIVATE', accountName: 'x', accountNumber: '1', accountBank: '招商银行', bankAddressCode: '330106', subMchid: 'M1' }
+    await merchantNo.lakala.postChangeSett(lakala)
+    await merchantNo.ecommerce.postChangeSett(wx, 'ignored')
+    expect(JSON.parse((await only('/mallapp/merchant/modifyLklSettleCard')).body)).toEqual(lakala)
+    expect(JSON.parse((await only('/mallapp/merchant/modifyEcommerceSettleCard')).body)).toEqual(wx)
   })
 })
 
