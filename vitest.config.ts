@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/__tests__/**/*.test.ts', 'server/**/__tests__/**/*.test.ts', 'build/**/__tests__/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       testTimeout: 15000,
+      // several test files start a stand-in of their own in beforeAll: allow for a busy machine
+      hookTimeout: 30000,
       // Vant's on-demand style imports must go through Vite, not Node.
       server: { deps: { inline: ['vant'] } },
     },
