@@ -3,6 +3,7 @@
 // voice-broadcast settings and the check of a remembered account's token.
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
+import type { AgentRecord } from './types/agent'
 
 export { uploadImg } from './stores'
 
@@ -35,7 +36,7 @@ export function getUnreadCount(query: MerNoQuery) {
 }
 
 export function getAgentInfo() {
-  return apiRequest<Form | null>({ url: '/mallapp/payagentinfo/info' })
+  return apiRequest<AgentRecord | null>({ url: '/mallapp/payagentinfo/info' })
 }
 
 export function getByType() {
