@@ -18,6 +18,20 @@ export interface Account {
   appleOpenId?: string
 }
 
+const AGENT_MERCHANTS: [string, string, string[]][] = [
+  ['01', '王记早餐', ['SKM']],
+  ['02', '鲜果时光', ['SKM']],
+  ['03', '老街烧烤', []],
+  ['04', '悦享咖啡', ['SKM']],
+  ['05', '丰收粮油', ['SKM']],
+  ['06', '晴天文具', []],
+  ['07', '巷口面包房', ['SKM']],
+  ['08', '川味小厨', ['SKM']],
+  ['09', '绿野鲜花', ['SKM']],
+  ['10', '阿婆糖水', ['SKM']],
+  ['11', '星河洗衣', []],
+]
+
 export function seedAccounts(): Account[] {
   return [
     { tenantId: '1001', userId: 'u1001', phone: '13800000001', password: 'Pelora123', name: '林记茶铺', shopName: '林记茶铺（总店）', versionTag: 'pelo', modules: ['MEMBER_CLOUD', 'SKM'], seedToken: 'seed-token-pelo-cloud', openId: 'wx-openid-1001', appleOpenId: 'apple-openid-1001' },
@@ -29,6 +43,8 @@ export function seedAccounts(): Account[] {
     { tenantId: '1007', userId: 'u1007', phone: '13800000007', password: 'Pelora123', name: '新开小店', shopName: '新开小店', versionTag: 'hygl', modules: [], seedToken: 'seed-token-none' },
     // bound to neither WeChat nor Apple, and without a fixed token: reached only by signing in
     { tenantId: '1008', userId: 'u1008', phone: '13800000008', password: 'Pelora123', name: '小林烘焙', shopName: '小林烘焙', versionTag: 'hygl', modules: ['SHOP'] },
+    // merchants that the agent 1001 has opened; those without modules have no merchant number yet
+    ...AGENT_MERCHANTS.map(([n, name, modules]) => ({ tenantId: `20${n}`, userId: `u20${n}`, phone: `139000100${n}`, password: 'Pelora123', name, shopName: name, versionTag: 'hygl', modules })),
   ]
 }
 
