@@ -86,7 +86,7 @@ export interface OpenForm {
 }
 
 export type OpenCheck =
-  | { kind: 'refused'; toast: string; duration?: number }
+  | { kind: 'refused'; toast: string }
   /** The agent's rate, and so the floor, is not known: nothing can be compared. */
   | { kind: 'floorUnknown' }
   | { kind: 'send'; body: { phone: string; name: string; payRate: number; password: string } }
@@ -97,7 +97,7 @@ export type OpenCheck =
  */
 export function checkOpenForm(form: OpenForm, floor: number | null): OpenCheck {
   if (!form.phone) return { kind: 'refused', toast: '请输入商户手机号' }
-  if (!validateMobile(form.phone)) return { kind: 'refused', toast: '请输入正确的手机号码', duration: 3000 }
+  if (!validateMobile(form.phone)) return { kind: 'refused', toast: '请输入正确的手机号码' }
   if (!form.name) return { kind: 'refused', toast: '请输入商户名称' }
   if (floor === null) return { kind: 'floorUnknown' }
   const refusal = rateRefusal(form.payRate, floor)

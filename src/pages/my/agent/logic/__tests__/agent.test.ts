@@ -80,15 +80,15 @@ describe('the merchant-opening form', () => {
 
   it.each([
     { name: 'no phone', patch: { phone: '' }, toast: '请输入商户手机号' },
-    { name: 'a ten-digit phone', patch: { phone: '1391234567' }, toast: '请输入正确的手机号码', duration: 3000 },
+    { name: 'a ten-digit phone', patch: { phone: '1391234567' }, toast: '请输入正确的手机号码' },
     { name: 'no name', patch: { name: '' }, toast: '请输入商户名称' },
     { name: 'phone before name', patch: { phone: '', name: '' }, toast: '请输入商户手机号' },
     { name: 'floor − 0.01', patch: { payRate: '0.38' }, toast: '费率不能低于0.39%' },
     { name: 'an empty rate', patch: { payRate: '' }, toast: '费率不能低于0.39%' },
     { name: 'a rate that is no number', patch: { payRate: '0.3.5' }, toast: '费率不能低于0.39%' },
     { name: 'a rate of 1', patch: { payRate: '1' }, toast: '费率不能高于0.99%' },
-  ])('refuses $name', ({ patch, toast, duration }) => {
-    expect(checkOpenForm({ ...form, ...patch }, 39)).toEqual({ kind: 'refused', toast, ...(duration ? { duration } : {}) })
+  ])('refuses $name', ({ patch, toast }) => {
+    expect(checkOpenForm({ ...form, ...patch }, 39)).toEqual({ kind: 'refused', toast })
   })
 
   it.each([
