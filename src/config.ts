@@ -52,6 +52,10 @@ export const appSettings = {
   privacyUrl: absolute(env.VITE_PRIVACY_URL, '/modules/privacy.html'),
   pnsSdkKeyAndroid: env.VITE_PNS_SDK_KEY_ANDROID || '',
   pnsSdkKeyIos: env.VITE_PNS_SDK_KEY_IOS || '',
+  /** Six-digit first login password of a merchant that an agent opens. */
+  agentMerchantPassword: env.VITE_AGENT_MERCHANT_PASSWORD || '123456',
+  /** The agent-recruitment hotline of the agent application page. */
+  agentHotline: env.VITE_AGENT_HOTLINE || '400-800-5050',
 }
 
 /** The web-module and backend addresses whose pages may be trusted with the token. */

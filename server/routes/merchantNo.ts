@@ -11,6 +11,7 @@ import type { ControlHooks, Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
 import { seedMerchantNumbers, type MerchantNoSeed, type MerchantNumberSeed } from '../seed/merchantNo'
+import { agentMerchantIds } from '../seed/agent'
 
 const REMARK_MAX = 10
 
@@ -140,8 +141,7 @@ const merchantNo: RouteModule & Required<ControlHooks> = {
     api.get('/mallapp/paybaseinfo/getApplyUlr2', (c) => {
       const { tenantId } = c.get('session')
       const merId = c.req.query('merId') ?? ''
-      const mine = areaOf(store).agents.get(tenantId) ?? []
-      if (!mine.includes(merId)) return ok(c, '')
+      if (!agentMerchantIds(store, tenantId).includes(merId)) return ok(c, '')
       return ok(c, applyAddress(c, store, { tenantId, forTenant: merId, role: 'dls' }))
     })
 
@@ -151,7 +151,7 @@ const merchantNo: RouteModule & Required<ControlHooks> = {
 
     const forWhom = (ticket: Ticket, tenantIdQuery: string): string | null => {
       const target = tenantIdQuery || ticket.forTenant
-      if (target === ticket.tenantId || (areaOf(store).agents.get(ticket.tenantId) ?? []).includes(target)) return target
+      if (target === ticket.tenantId || agentMerchantIds(store, ticket.tenantId).includes(target)) return target
       return null
     }
 

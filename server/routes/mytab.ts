@@ -60,7 +60,6 @@ const mytab: RouteModule & { control(control: Hono, store: Store): void } = {
   rewrite: myTabPicture,
 
   register(api, store) {
-    api.get('/mallapp/payagentinfo/info', (c) => ok(c, areaOf(store).agents.get(tenantOf(c)) ?? null))
 
     api.get('/mallapp/banner/getByType/:type', (c) => ok(c, c.req.param('type') === '1' ? bannerAnswer(c, areaOf(store).banner) : null))
 

@@ -20,6 +20,20 @@ export interface Account {
   permissions?: string[]
 }
 
+const AGENT_MERCHANTS: [string, string, string[]][] = [
+  ['01', '王记早餐', ['SKM']],
+  ['02', '鲜果时光', ['SKM']],
+  ['03', '老街烧烤', []],
+  ['04', '悦享咖啡', ['SKM']],
+  ['05', '丰收粮油', ['SKM']],
+  ['06', '晴天文具', []],
+  ['07', '巷口面包房', ['SKM']],
+  ['08', '川味小厨', ['SKM']],
+  ['09', '绿野鲜花', ['SKM']],
+  ['10', '阿婆糖水', ['SKM']],
+  ['11', '星河洗衣', []],
+]
+
 export function seedAccounts(): Account[] {
   return [
     { tenantId: '1001', userId: 'u1001', phone: '13800000001', password: 'Pelora123', name: '林记茶铺', shopName: '林记茶铺（总店）', versionTag: 'pelo', modules: ['MEMBER_CLOUD', 'SKM'], seedToken: 'seed-token-pelo-cloud', openId: 'wx-openid-1001', appleOpenId: 'apple-openid-1001' },
@@ -41,6 +55,8 @@ export function seedAccounts(): Account[] {
     },
     // a chain of more stores than one page of the store list holds
     { tenantId: '1019', userId: 'u1019', phone: '13800000019', password: 'Pelora123', name: '悦颜美业', shopName: '悦颜美业（湖滨店）', versionTag: 'pelo', modules: ['SKM'], seedToken: 'seed-token-stores' },
+    // merchants that the agent 1001 has opened; those without modules have no merchant number yet
+    ...AGENT_MERCHANTS.map(([n, name, modules]) => ({ tenantId: `20${n}`, userId: `u20${n}`, phone: `139000100${n}`, password: 'Pelora123', name, shopName: name, versionTag: 'hygl', modules })),
   ]
 }
 

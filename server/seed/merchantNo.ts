@@ -1,7 +1,7 @@
 // Merchant numbers at the payment channels, per merchant: the cards of the
 // merchant-number page, the wallet identities and authorisation states of
-// each number, whether new qualifications may be submitted, and the merchants
-// an agent has opened (for whom he may fill in the application).
+// each number, and whether new qualifications may be submitted. Which
+// merchants an agent has opened is the agent centre's (seed/agent.ts).
 import type { Account } from './accounts'
 
 export interface MerchantNumberSeed {
@@ -30,8 +30,6 @@ export interface MerchantNoSeed {
   wallets: Map<string, WalletSeed>
   /** Tenant id: true when new qualifications may be submitted. */
   lastStatus: Map<string, boolean>
-  /** Agent tenant id: the tenant ids of the merchants he has opened. */
-  agents: Map<string, string[]>
 }
 
 // The demo merchant holds a number of every kind the page tells apart: each
@@ -59,6 +57,10 @@ function numbersOf(a: Account): MerchantNumberSeed[] {
   ]
   if (a.versionTag === 'pelo') {
     list.push({ id: `${n}-2`, merNo: `1690${n}0002`, merName: a.name, channel: 'ecommerce', type: 'up', status: '1', createTime: '2024-05-20 16:40:00', remark: '线上收款' })
+  }
+  // a merchant of the demo agent with an online number that cannot be used
+  if (a.tenantId === '1008') {
+    list.push({ id: `${n}-2`, merNo: `6559${n}0002`, merName: `${a.name}（线上）`, channel: 'huifu', type: 'up', status: '-1', createTime: '2024-06-18 13:22:40' })
   }
   return list
 }
@@ -88,6 +90,5 @@ export function seedMerchantNumbers(accounts: Account[]): MerchantNoSeed {
     numbers,
     wallets,
     lastStatus: new Map(accounts.map((a) => [a.tenantId, a.tenantId === '1001' || a.tenantId === '1007'])),
-    agents: new Map([['1001', ['1008']]]),
   }
 }

@@ -18,6 +18,7 @@ import type {
   SubmchSettleInfo,
   WxSettleBody,
 } from './types/settlement'
+import type { AgentData, AgentDevice, AgentMerchant, AgentMerchantNumber, AgentProfitMonth } from './types/agent'
 
 type Form = Record<string, unknown>
 
@@ -127,11 +128,11 @@ export function getMerchantIdInfo(query: { merNo: string }) {
 // Agent centre
 
 export function getAgentData() {
-  return apiRequest<Form>({ url: '/mallapp/payagentinfo/data' })
+  return apiRequest<AgentData | null>({ url: '/mallapp/payagentinfo/data' })
 }
 
 export function getApplyStatus() {
-  return apiRequest<boolean>({ url: '/mallapp/payagentinfo/applyStatus' })
+  return apiRequest<boolean | null>({ url: '/mallapp/payagentinfo/applyStatus' })
 }
 
 export function applyAgent() {
@@ -139,16 +140,16 @@ export function applyAgent() {
 }
 
 export function addMer(data: { phone: string; name: string; payRate: Scalar; password: string }) {
-  return apiRequest<Scalar>({ url: '/mallapp/payagentinfo/addMer', method: 'POST', data })
+  return apiRequest<Scalar | null>({ url: '/mallapp/payagentinfo/addMer', method: 'POST', data })
 }
 
 export function getMerchantList(query: { current: Scalar; size: Scalar; phone: string }) {
-  return apiRequest<Paged>({ url: '/mallapp/payagentinfo/merPage', data: query })
+  return apiRequest<Paged<AgentMerchant>>({ url: '/mallapp/payagentinfo/merPage', data: query })
 }
 
 /** All the agent's merchants in one page, for the merchant picker. */
 export function getShoplist(phone?: string) {
-  return apiRequest<Paged>({
+  return apiRequest<Paged<AgentMerchant>>({
     url: '/mallapp/payagentinfo/merPage',
     data: phone === undefined ? { current: 1, size: 1000 } : { current: 1, size: 1000, phone },
   })
@@ -159,11 +160,11 @@ export function changeMerRate(data: { rate: Scalar; merId: Scalar }) {
 }
 
 export function getvoiceList(merId: ValueOr<'merId'>) {
-  return apiRequest<Form[]>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByTenantId', { tenantId: valueOf(merId, 'merId') }) })
+  return apiRequest<AgentDevice[] | null>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByTenantId', { tenantId: valueOf(merId, 'merId') }) })
 }
 
 export function listPayMerChannel(merId: ValueOr<'merId'>) {
-  return apiRequest<Form[]>({ url: '/mallapp/paybaseinfo/listPayMerChannel/' + seg(valueOf(merId, 'merId')) })
+  return apiRequest<AgentMerchantNumber[] | null>({ url: '/mallapp/paybaseinfo/listPayMerChannel/' + seg(valueOf(merId, 'merId')) })
 }
 
 export function pageQrcodeOrder(query: Record<string, Scalar | null | undefined>) {
@@ -180,7 +181,7 @@ export function orderInfoQrcodeDetail(id: ValueOr<'id'>) {
 }
 
 export function profitPage(query: { current: Scalar; size: Scalar }) {
-  return apiRequest<Paged>({ url: '/mallapp/payagentinfo/profitPage', data: query })
+  return apiRequest<Paged<AgentProfitMonth>>({ url: '/mallapp/payagentinfo/profitPage', data: query })
 }
 
 /** The application address for a merchant the agent opened; empty when there is none. */

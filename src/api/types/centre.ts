@@ -1,24 +1,7 @@
 // What the endpoints of the My tab and the account centre answer.
 
-/** The signed-in user's agent record; the My tab reads only `auditStatus`. */
-export interface AgentRecord {
-  id?: string | number
-  /** "0" personal agent, "1" company agent. */
-  type?: string
-  companyName?: string
-  idCardName?: string
-  phone?: string
-  idCardNo?: string
-  idCardAddress?: string
-  idCardValidityStart?: string
-  idCardValidityEnd?: string
-  bankName?: string
-  bankCardNo?: string
-  /** Settlement rate in percent (0.38 means 0.38 %). */
-  rate?: number | string
-  /** 0 (number or text) when the user is no agent yet. */
-  auditStatus?: number | string
-}
+/** The agent record (one type for the My tab and the agent centre). */
+export type { AgentRecord } from './agent'
 
 /** The My tab's banner; an answer without `image` shows none. */
 export interface BannerRecord {

@@ -1,0 +1,227 @@
+// The agent centre: the agents' records, the merchants each agent has opened
+// with their rates and takings, the devices bound to those merchants, the
+// agents' monthly commission, and the pending agent applications.
+//
+// The demo merchant 1001 is an active personal agent (rate 0.38) of twelve
+// merchants: 1008 and 2001-2011. 1003 is a company agent whose account is
+// stopped (rate 0.29, no merchants). 1006 has an agent application pending.
+import dayjs from 'dayjs'
+import type { Account } from './accounts'
+import type { Store } from '../store'
+
+export interface AgentRecordSeed {
+  id: string
+  /** "0" personal, "1" company. */
+  type: string
+  companyName: string
+  idCardName: string
+  phone: string
+  idCardNo: string
+  idCardAddress: string
+  idCardValidityStart: string
+  idCardValidityEnd: string
+  bankName: string
+  bankCardNo: string
+  /** The agent's own rate in percent; the backend hands it out as a number or a text. */
+  rate: number | string
+  /** "1" active; any other value: stopped. */
+  auditStatus: string
+}
+
+export interface AgentMerchantSeed {
+  tenantId: string
+  /** Rates in percent with two decimals; nextRate empty while no change is pending. */
+  payRate: string
+  nextRate: string
+  /** Takings in fen: today, this week, this month, in all. */
+  dayFen: number
+  weekFen: number
+  monthFen: number
+  totalFen: number
+  openedAt: string
+}
+
+export interface DeviceSeed {
+  shopName: string
+  modelCode: string
+  bindTime: string
+}
+
+export interface ProfitMonthSeed {
+  date: string
+  totalAmount: string
+  totalProfit: string
+  ratio: string
+}
+
+export interface AgentSeed {
+  /** By the agent's tenant id. */
+  agents: Map<string, AgentRecordSeed>
+  /** The merchants each agent has opened, newest first, by the agent's tenant id. */
+  opened: Map<string, string[]>
+  /** By the merchant's tenant id. */
+  merchants: Map<string, AgentMerchantSeed>
+  /** Devices bound to a merchant, by the merchant's tenant id. */
+  devices: Map<string, DeviceSeed[]>
+  /** Commission months by the agent's tenant id, newest first. */
+  profits: Map<string, ProfitMonthSeed[]>
+  /** Tenant ids whose agent application is pending. */
+  applications: Set<string>
+}
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
+function agentsOf(): Map<string, AgentRecordSeed> {
+  return new Map([
+    [
+      '1001',
+      {
+        id: '88001',
+        type: '0',
+        companyName: '',
+        idCardName: '林晓峰',
+        phone: '13800000001',
+        idCardNo: '350102198807154216',
+        idCardAddress: '福建省福州市鼓楼区五四路128号',
+        idCardValidityStart: '2018-07-15',
+        idCardValidityEnd: '2038-07-15',
+        bankName: '招商银行福州分行',
+        bankCardNo: '6225880137654321987',
+        rate: 0.38,
+        auditStatus: '1',
+      },
+    ],
+    [
+      '1003',
+      {
+        id: '88002',
+        type: '1',
+        companyName: '好味餐饮管理有限公司',
+        idCardName: '周海',
+        phone: '13800000003',
+        idCardNo: '330106850312421',
+        idCardAddress: '浙江省杭州市西湖区文三路90号',
+        idCardValidityStart: '2016-03-12',
+        idCardValidityEnd: '2036-03-12',
+        bankName: '中国工商银行杭州文三路支行',
+        bankCardNo: '6222021202041234',
+        rate: '0.29',
+        auditStatus: '2',
+      },
+    ],
+    // the My tab's agent cases: an approved company agent and one whose application is under review
+    [
+      '1009',
+      {
+        id: 'A20240309',
+        type: '1',
+        companyName: '杭州鲜果时光商贸有限公司',
+        idCardName: '周建国',
+        phone: '13800000009',
+        idCardNo: '330106198507124316',
+        idCardAddress: '浙江省杭州市西湖区文三路 90 号',
+        idCardValidityStart: '2016-05-20',
+        idCardValidityEnd: '2036-05-20',
+        bankName: '招商银行杭州分行',
+        bankCardNo: '6225880137652219',
+        rate: 0.32,
+        auditStatus: '1',
+      },
+    ],
+    [
+      '1010',
+      {
+        id: 'A20250611',
+        type: '0',
+        companyName: '',
+        idCardName: '沈雅琴',
+        phone: '13800000010',
+        idCardNo: '330402199011030628',
+        idCardAddress: '浙江省嘉兴市南湖区中山东路 318 号',
+        idCardValidityStart: '2019-08-02',
+        idCardValidityEnd: '2039-08-02',
+        bankName: '中国工商银行嘉兴分行',
+        bankCardNo: '6212261204008563271',
+        rate: 0.35,
+        auditStatus: '0',
+      },
+    ],
+  ])
+}
+
+// The demo agent's merchants, newest first: days since the opening, rates
+// and takings in fen (today, this week, this month, in all).
+const DEMO_MERCHANTS: [tenantId: string, days: number, payRate: string, nextRate: string, takings: [number, number, number, number]][] = [
+  ['2001', 0, '0.39', '', [0, 0, 0, 0]],
+  ['2002', 0, '0.45', '', [12800, 12800, 12800, 12800]],
+  ['2003', 1, '0.50', '', [0, 0, 0, 0]],
+  ['1008', 3, '0.35', '0.45', [35620, 128840, 356710, 356710]],
+  ['2004', 8, '0.60', '', [18850, 96400, 402300, 402300]],
+  ['2005', 15, '0.48', '0.52', [9900, 61200, 288000, 631450]],
+  ['2006', 25, '0.55', '', [0, 0, 0, 0]],
+  ['2007', 40, '0.42', '', [25600, 143500, 519800, 1866320]],
+  ['2008', 70, '0.60', '', [41280, 230560, 889020, 5421870]],
+  ['2009', 120, '0.45', '', [6600, 38800, 150300, 2288560]],
+  ['2010', 200, '0.40', '', [15200, 81350, 340600, 4893020]],
+  ['2011', 300, '0.99', '', [0, 0, 0, 0]],
+]
+
+function devicesOf(names: Map<string, string>, now: dayjs.Dayjs): Map<string, DeviceSeed[]> {
+  const at = (days: number, hour: number) => now.subtract(days, 'day').hour(hour).minute(12).second(30).format(TIME)
+  const shop = (id: string, suffix = '') => (names.get(id) ?? '') + suffix
+  return new Map([
+    [
+      '1008',
+      [
+        { shopName: shop('1008', '（总店）'), modelCode: 'YX-4G', bindTime: at(2, 10) },
+        { shopName: shop('1008', '（总店）'), modelCode: 'SKYX', bindTime: at(2, 11) },
+        { shopName: shop('1008', '（万达店）'), modelCode: 'SCYJ', bindTime: at(1, 15) },
+        { shopName: shop('1008', '（万达店）'), modelCode: 'ZNYX-PRO', bindTime: at(0, 9) },
+      ],
+    ],
+    ['2004', [{ shopName: shop('2004'), modelCode: 'YX-WIFI', bindTime: at(6, 14) }]],
+    ['2007', [{ shopName: shop('2007'), modelCode: 'LP', bindTime: at(38, 16) }, { shopName: shop('2007'), modelCode: 'YX-4G', bindTime: at(37, 9) }]],
+    ['2008', [{ shopName: shop('2008', '（春熙路店）'), modelCode: 'YX-4G', bindTime: at(66, 13) }]],
+  ])
+}
+
+/** Twelve settled months before the current one; the commission is 0.07 % of the month's takings. */
+function profitsOf(now: dayjs.Dayjs): ProfitMonthSeed[] {
+  const amounts = [8936420, 7821530, 8210070, 6930410, 7455260, 6102880, 5893340, 5240710, 4987620, 3861950, 2733480, 1528930]
+  return amounts.map((fen, i) => ({
+    date: now.startOf('month').subtract(i + 1, 'month').format('YYYY-MM'),
+    totalAmount: yuan(fen),
+    totalProfit: yuan(Math.round((fen * 7) / 10000)),
+    ratio: '0.07%',
+  }))
+}
+
+export function seedAgents(accounts: Account[], now = dayjs()): AgentSeed {
+  const names = new Map(accounts.map((a) => [a.tenantId, a.name]))
+  const merchants = new Map<string, AgentMerchantSeed>()
+  for (const [tenantId, days, payRate, nextRate, [dayFen, weekFen, monthFen, totalFen]] of DEMO_MERCHANTS) {
+    // today's openings at the day's start, so that they count as today's at any hour
+    const openedAt = days === 0 ? now.startOf('day') : now.subtract(days, 'day').hour(9).minute(30).second(0)
+    merchants.set(tenantId, { tenantId, payRate, nextRate, dayFen, weekFen, monthFen, totalFen, openedAt: openedAt.format(TIME) })
+  }
+  return {
+    agents: agentsOf(),
+    opened: new Map([['1001', DEMO_MERCHANTS.map(([id]) => id)]]),
+    merchants,
+    devices: devicesOf(names, now),
+    profits: new Map([['1001', profitsOf(now)]]),
+    applications: new Set(['1006']),
+  }
+}
+
+/** The agent centre's data in the store, built from the seed on first use. */
+export function agentArea(store: Store): AgentSeed {
+  return store.area('agent', (s) => seedAgents(s.accounts, dayjs(s.now())))
+}
+
+/** The merchants an agent has opened, newest first (none for a user who is no agent). */
+export function agentMerchantIds(store: Store, agentTenantId: string): string[] {
+  return agentArea(store).opened.get(agentTenantId) ?? []
+}
