@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { globalData } from './globalData'
 import { onNetworkStatusChange } from '../platform/network'
-import { showModal } from '../platform/dialogs'
+import { showModal, warmModals } from '../platform/dialogs'
 import { getSystemInfo } from '../platform/system'
 
 /** Published on every component as StatusBar and CustomBar (px). */
@@ -13,9 +13,10 @@ export function customBarHeight(platform: string, statusBar: number): number {
 
 let stopWatch: (() => void) | null = null
 
-/** The App's launch: the network watch and the title-bar heights. */
+/** The App's launch: the network watch (with the modal that it may need) and the title-bar heights. */
 export function launchApp(): void {
   globalData.hasNetwork = true
+  warmModals()
   stopWatch?.()
   stopWatch = onNetworkStatusChange(({ isConnected }) => {
     if (isConnected) {
