@@ -6,17 +6,24 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import { reportSizes } from './build/report-sizes.ts'
 import { precompress } from './build/precompress.ts'
+import { inlineFontsAsFiles } from './build/inline-fonts.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    inlineFontsAsFiles(),
     reportSizes(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/modules': 'http://127.0.0.1:8080', '/ws': { target: 'ws://127.0.0.1:8080', ws: true } } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // pictures and fonts are files of their own, never inlined in a script or style sheet
+    assetsInlineLimit: 0,
+  },
 })
