@@ -17,7 +17,14 @@ export default defineConfig({
     reportSizes(),
     precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The ES-module build of dayjs: the chunks that share it then need no
+      // module runtime of their own, which would be one more file at start.
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    ],
+  },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/modules': 'http://127.0.0.1:8080', '/ws': { target: 'ws://127.0.0.1:8080', ws: true } } },
   build: {
@@ -25,5 +32,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // pictures and fonts are files of their own, never inlined in a script or style sheet
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // main.ts puts the sign-in page into the entry on purpose
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/login/index.vue')) return
+        handler(level, log)
+      },
+    },
   },
+  // Every component is written with the Composition API (the control kit's too).
+  define: { __VUE_OPTIONS_API__: 'false' },
 })

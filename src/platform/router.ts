@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { findPage, isTabPage, manifest, normalisePath, type ManifestPage } from './manifest'
 import NotFound from './views/NotFound.vue'
+import { loadFrameParts } from './views/frameParts'
 
 export type Query = Record<string, string>
 
@@ -41,10 +42,17 @@ export interface NavResult {
 type Loader = () => Promise<{ default: Component }>
 
 const loaders = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const bundled = new Map<string, Component>()
 let override: ((route: string) => Loader | undefined) | null = null
 
+/** A page that comes with the entry: it opens without waiting for a chunk. */
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
+
 function loaderFor(route: string): Loader | undefined {
-  return override?.(route) ?? loaders[`../${route}.vue`]
+  const page = bundled.get(route)
+  return override?.(route) ?? (page ? () => Promise.resolve({ default: page }) : loaders[`../${route}.vue`])
 }
 
 /** Tests give the stack pages of their own. */
@@ -101,6 +109,8 @@ async function createPage(url: string): Promise<PageInstance> {
   const config = findPage(path)
   const loader = config ? loaderFor(path) : undefined
   let component: Component = NotFound
+  // the frame parts that the page draws load beside its chunk, not after it
+  const frame = loadFrameParts(config).catch((e: unknown) => console.error(e))
   if (loader) {
     try {
       component = (await loader()).default
@@ -108,6 +118,7 @@ async function createPage(url: string): Promise<PageInstance> {
       console.error(e)
     }
   }
+  await frame
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')
