@@ -3,15 +3,19 @@ export const SETTLE_MS = 3000
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }
 
+/** Runs `fn` once the document and everything the first screen asked for have loaded. */
+export function whenLoaded(fn: () => void): void {
+  if (typeof window === 'undefined') return
+  if (document.readyState === 'complete') setTimeout(fn, 0)
+  else window.addEventListener('load', () => fn(), { once: true })
+}
+
 /**
  * Runs `fn` once the first screen has long been up and the browser is idle:
- * for code that a later step will need (fetched ahead, it is at hand then,
- * and still there when the network has gone) but the first screen does not.
+ * for code that a later step will need (fetched ahead, it is at hand then)
+ * but the first screen does not.
  */
 export function whenSettled(fn: () => void): void {
-  if (typeof window === 'undefined') return
-  const idle = (window as IdleWindow).requestIdleCallback
-  const later = () => setTimeout(() => (idle ? idle(fn, { timeout: 2000 }) : fn()), SETTLE_MS)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
+  const idle = typeof window === 'undefined' ? undefined : (window as IdleWindow).requestIdleCallback
+  whenLoaded(() => setTimeout(() => (idle ? idle(fn, { timeout: 2000 }) : fn()), SETTLE_MS))
 }
