@@ -93,13 +93,27 @@ const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch:
 try {
   // 1. a new user's first screen
   const context = await browser.newContext(phone)
+  // the page notes when the dialog is first painted (the frame after it enters the document)
+  await context.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[role="dialog"][aria-label="隐私政策"]')) return
+      seen.disconnect()
+      requestAnimationFrame(() => (window.__privacyShownAt = performance.now()))
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  })
   const page = await context.newPage()
   const files = recordResponses(page)
   await page.goto(url + '/')
   await page.getByRole('dialog', { name: '隐私政策' }).waitFor({ state: 'visible', timeout: 30_000 })
-  const shownAt = Date.now()
-  await new Promise((r) => setTimeout(r, 300))
-  const before = files.filter((f) => f.at <= shownAt && f.kind !== 'api')
+  await page.waitForFunction(() => window.__privacyShownAt !== undefined)
+  await new Promise((r) => setTimeout(r, 1000))
+  // what had arrived by then, by the page's own resource timings
+  const arrived = await page.evaluate(() => {
+    const shown = window.__privacyShownAt
+    return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= shown).map((e) => e.name)
+  })
+  const before = files.filter((f) => arrived.includes(url + f.url) && f.kind !== 'api')
   const js = before.filter((f) => f.kind === 'js')
   const css = before.filter((f) => f.kind === 'css')
   const other = before.filter((f) => f.kind === 'other')
