@@ -19,7 +19,7 @@ import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { run, buildEnv } from './run.mjs'
+import { run, buildEnv, startServer } from './run.mjs'
 
 function option(name, fallback) {
   const i = process.argv.indexOf('--' + name)
@@ -44,23 +44,7 @@ if (!executablePath) {
 }
 
 // as npm start serves the build: no test control interface
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, ...buildEnv, PORT: String(PORT), STANDIN_CONTROL: '' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
-const url = await new Promise((resolve, reject) => {
-  let out = ''
-  const timer = setTimeout(() => reject(new Error('stand-in backend did not start')), 20_000)
-  server.stdout.on('data', (d) => {
-    out += d.toString()
-    const m = /stand-in backend: (http:\/\/[^/\s]+)/.exec(out)
-    if (m) {
-      clearTimeout(timer)
-      resolve(m[1])
-    }
-  })
-  server.on('exit', (code) => reject(new Error(`stand-in backend exited with ${code}`)))
-})
+const { server, url } = await startServer({ ...buildEnv, PORT: String(PORT), STANDIN_CONTROL: '' })
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const sum = (xs, f) => xs.reduce((a, x) => a + f(x), 0)
