@@ -68,6 +68,22 @@ export function chartColumns(record: AreaChartRecord): AlignedData {
   return [record.categories.map((_, i) => i), ...record.series.map((s) => [...s.data])]
 }
 
+/**
+ * The right margin: at least its own, and wide enough for the half of the
+ * last category's label that lies beyond the plot when the axis names it
+ * (every label stays inside the chart).
+ */
+function rightMargin(record: AreaChartRecord) {
+  return (u: uPlot): number => {
+    const count = record.categories.length
+    const named = namedCategories(count)
+    const last = named[named.length - 1]
+    if (count < 2 || last !== count - 1) return PADDING[1]
+    u.ctx.font = LABEL_FONT
+    return Math.max(PADDING[1], Math.ceil(u.ctx.measureText(record.categories[last] ?? '').width / 2))
+  }
+}
+
 /** Width of the value axis: its longest label and the gap. */
 function valueAxisSize(u: uPlot, values: string[] | null, axisIdx: number, cycle: number): number {
   const axis = u.axes[axisIdx] as Axis & { _size?: number }
@@ -105,7 +121,7 @@ export function areaChartOptions(record: AreaChartRecord, size: { width: number;
   const label = { stroke: LABEL_COLOUR, font: LABEL_FONT, gap: LABEL_GAP, ticks: { show: false } }
   return {
     ...size,
-    padding: [...PADDING],
+    padding: [PADDING[0], rightMargin(record), PADDING[2], PADDING[3]],
     legend: { show: false },
     cursor: { show: false, drag: { x: false, y: false } },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },

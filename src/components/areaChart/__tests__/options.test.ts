@@ -27,7 +27,8 @@ describe('area chart options', () => {
 
   it('draws the one series smooth, in the first colour, 2 wide, over an area fading from 0.2 to nothing', () => {
     const o = areaChartOptions(record(7), SIZE)
-    expect(o).toMatchObject({ ...SIZE, padding: [15, 10, 15, 10], legend: { show: false }, cursor: { show: false } })
+    expect(o).toMatchObject({ ...SIZE, legend: { show: false }, cursor: { show: false } })
+    expect([o.padding![0], o.padding![2], o.padding![3]]).toEqual([15, 15, 10])
     expect(o.series).toHaveLength(2)
     const line = o.series[1]!
     expect(line).toMatchObject({ label: '微信支付收入', stroke: '#FF953F', width: 2, points: { show: false } })
@@ -48,6 +49,16 @@ describe('area chart options', () => {
     expect(splits).toEqual([0, 3, 6, 9])
     expect(call(x!.values, null, splits)).toEqual(['c0', 'c3', 'c6', 'c9'])
     expect(y).toMatchObject({ stroke: '#2E3A46', font: '11px sans-serif', border: { show: false }, ticks: { show: false }, grid: { show: true, stroke: '#F1F2F4', dash: [2, 2] } })
+  })
+
+  it.each([
+    ['named, wider than the margin', 7, 60, 30],
+    ['named, narrower', 7, 12, 10],
+    ['not named', 8, 60, 10],
+  ])('the right margin holds the last label when it is %s', (_case, n, width, margin) => {
+    const right = areaChartOptions(record(n), SIZE).padding![1]
+    const u = { ctx: { font: '', measureText: () => ({ width }) } }
+    expect(call(right, u)).toBe(margin)
   })
 
   it.each([
