@@ -1,6 +1,6 @@
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import { createApp, h, ref } from 'vue'
-import { whenLoaded } from './idle'
+import { afterFirstPage } from './idle'
 import 'vant/es/toast/style'
 
 export const ACCENT = '#38BD56'
@@ -70,12 +70,12 @@ function modalKit(): Promise<typeof import('./modalKit')> {
 }
 
 /**
- * Loads the modal parts as soon as the first screen has loaded, so that a
- * modal can still be drawn when the network is lost soon after (the app says
- * so in a modal).
+ * Loads the modal parts as soon as the first page is up, so that a modal can
+ * still be drawn when the network is lost soon after (the app says so in a
+ * modal).
  */
 export function warmModals(): void {
-  whenLoaded(() => void modalKit().catch(() => undefined))
+  afterFirstPage(() => void modalKit().catch(() => undefined))
 }
 
 // Modals wait their turn: one is shown at a time, and every caller gets its own answer.
