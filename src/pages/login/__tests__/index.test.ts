@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../platform/testing'
 import { $emit } from '../../../platform/events'
@@ -76,6 +76,9 @@ afterEach(() => {
   vi.useRealTimers()
   document.querySelectorAll('[data-sim], .pl-sim').forEach((e) => e.remove())
 })
+// The simulated carrier answers the last page's checks up to 200 ms later; they
+// must arrive while the page's storage still exists.
+afterAll(() => new Promise((r) => setTimeout(r, 300)))
 
 describe('SMS code button', () => {
   it.each([
