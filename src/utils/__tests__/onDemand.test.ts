@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { onDemand } from '../onDemand'
 
-const Popup = defineComponent({ props: { show: Boolean }, setup: (p) => () => h('div', { class: p.show ? 'open' : 'closed' }) })
+const Popup: Component = { props: { show: Boolean }, setup: (p: Record<string, unknown>) => () => h('div', { class: p.show ? 'open' : 'closed' }) }
 
 describe('a component loaded on demand', () => {
   it('is loaded once, drawn closed first and then opened', async () => {
     const loader = vi.fn(() => Promise.resolve({ default: Popup }))
     const view = onDemand(loader)
     const show = ref(false)
-    const host = mount(defineComponent({ setup: () => () => (view.component.value ? h(view.component.value, { show: show.value }) : h('p', 'none')) }))
+    const Host: Component = { setup: () => () => (view.component.value ? h(view.component.value, { show: show.value }) : h('p', 'none')) }
+    const host = mount(Host)
     expect(host.html()).toContain('none')
     const seen: string[] = []
     await view.whenDrawn(() => {
