@@ -43,7 +43,8 @@ test('the My tab shows the merchant\'s figures and dots, and the dots go when th
   await expect(page.getByTestId('zyye')).toHaveText('10286530.45')
   await expect(page.getByRole('button', { name: '广告' })).toBeVisible()
   const entries = page.locator('.my__entry')
-  await expect(entries).toHaveText(['商户信息', '硬件绑定', '店铺管理', '帮助中心', '成员管理', '投诉管理', '专属顾问', '系统通知'])
+  // the demo merchant is an agent too: the agent entry closes the grid
+  await expect(entries).toHaveText(['商户信息', '硬件绑定', '店铺管理', '帮助中心', '成员管理', '投诉管理', '专属顾问', '系统通知', '代理商管理'])
   await expect(entries.filter({ has: app.locator('.my__dot') })).toHaveText(['投诉管理', '系统通知'])
   // the user record hides the tab bar's items; the tab does not bring them back
   await expect(app.locator('.pl-tabbar')).toHaveCount(0)

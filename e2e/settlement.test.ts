@@ -204,7 +204,7 @@ test('Huifu, private card: uploads are read, the long-term mark, a refusal keeps
   await expect(begin).toHaveText('2008-05-12')
   await expect(end).toHaveText('2018-05-12')
   // the stored bank-card picture shows in its field
-  await expect(one.locator('.upload-img').nth(2).locator('img')).toHaveAttribute('src', /\/api\/files\/seed-card-front\.png$/)
+  await expect(one.locator('.upload-img').nth(2).locator('.van-uploader__preview img')).toHaveAttribute('src', /\/api\/files\/seed-card-front\.png$/)
 
   // The identity card's portrait side fills the name and the number.
   await one.getByLabel('证件号码').fill('')
@@ -287,7 +287,7 @@ test('Huifu, corporate card: the licence is read, the branch search throttles an
   await expect(one.getByText('上传开户许可证图片')).toHaveCount(0)
   await one.getByRole('radio', { name: '对公账户' }).click()
   await expect(one.getByLabel('基本存款账户编号或核准号')).toHaveValue('J3310012345601')
-  await expect(one.locator('.upload-img img')).toHaveAttribute('src', /\/api\/files\/question-/)
+  await expect(one.locator('.upload-img .van-uploader__preview img')).toHaveAttribute('src', /\/api\/files\/question-/)
 
   await page.getByRole('button', { name: '下一步' }).click()
   const two = page.getByTestId('step-two')

@@ -4,10 +4,9 @@
 // the time from push to the start of each clip.
 //
 //   npm run bench:voice -- [--clips 50] [--ms 200] [--port 18104] [--no-build]
-import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { run, buildEnv } from './run.mjs'
+import { run, buildEnv, startServer } from './run.mjs'
 
 function option(name, fallback) {
   const i = process.argv.indexOf('--' + name)
@@ -26,23 +25,7 @@ if (!executablePath) {
   process.exit(1)
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(PORT), STANDIN_CONTROL: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
-const url = await new Promise((resolve, reject) => {
-  let out = ''
-  const timer = setTimeout(() => reject(new Error('stand-in backend did not start')), 20_000)
-  server.stdout.on('data', (d) => {
-    out += d.toString()
-    const m = /stand-in backend: (http:\/\/[^/\s]+)/.exec(out)
-    if (m) {
-      clearTimeout(timer)
-      resolve(m[1])
-    }
-  })
-  server.on('exit', (code) => reject(new Error(`stand-in backend exited with ${code}`)))
-})
+const { server, url } = await startServer({ PORT: String(PORT), STANDIN_CONTROL: '1' })
 
 async function control(path, body) {
   const res = await fetch(url + '/__control' + path, {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { serve, type ServerType } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { readdirSync, existsSync, readFileSync } from 'node:fs'
+import { readdirSync, existsSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
@@ -9,6 +9,7 @@ import { Store } from './store'
 import { controlRoutes, scriptedAnswers, Scripts } from './control'
 import { securityHeaders } from './security'
 import { idempotentAnswers } from './idempotency'
+import { serveBuiltApp } from './static'
 import type { Env, RouteModule, ControlHooks } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -115,10 +116,7 @@ export async function createApp(store: Store, opts: StandInOptions) {
 
   const dist = opts.distDir ?? join(root, 'dist')
   if (existsSync(dist)) {
-    const rel = relative(process.cwd(), dist) || '.'
-    app.use('/*', serveStatic({ root: rel }))
-    const index = join(dist, 'index.html')
-    app.get('*', (c) => (existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.notFound()))
+    serveBuiltApp(app, dist)
   } else {
     app.get('/', (c) => c.text('The app is not built yet: run npm run build.', 503))
   }

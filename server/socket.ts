@@ -173,14 +173,17 @@ export function attachVoiceSocket(server: Server, store: Store): VoiceHub {
  * A mono 16-bit PCM WAV of the given length: a soft tone, or silence when
  * `frequency` is 0. Short fades keep the tone from clicking.
  */
-export function wav(ms: number, frequency = 660, sampleRate = 8000): Buffer {
+export function wav(ms: number, frequency = 660, sampleRate = 8000, bits: 8 | 16 = 16): Buffer {
   const samples = Math.max(1, Math.round((ms / 1000) * sampleRate))
-  const data = Buffer.alloc(samples * 2)
+  const bytes = bits / 8
+  // 8-bit samples are unsigned: silence is their middle value
+  const data = Buffer.alloc(samples * bytes, bits === 8 ? 128 : 0)
   const fade = Math.min(samples / 2, sampleRate * 0.01)
   for (let i = 0; i < samples && frequency > 0; i++) {
     const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade)
-    const v = Math.round(Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 0.2 * 32767 * envelope)
-    data.writeInt16LE(v, i * 2)
+    const level = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 0.2 * envelope
+    if (bits === 8) data.writeUInt8(128 + Math.round(level * 127), i)
+    else data.writeInt16LE(Math.round(level * 32767), i * 2)
   }
   const header = Buffer.alloc(44)
   header.write('RIFF', 0, 'ascii')
@@ -191,9 +194,9 @@ export function wav(ms: number, frequency = 660, sampleRate = 8000): Buffer {
   header.writeUInt16LE(1, 20) // PCM
   header.writeUInt16LE(1, 22) // mono
   header.writeUInt32LE(sampleRate, 24)
-  header.writeUInt32LE(sampleRate * 2, 28) // byte rate
-  header.writeUInt16LE(2, 32) // block align
-  header.writeUInt16LE(16, 34) // bits per sample
+  header.writeUInt32LE(sampleRate * bytes, 28) // byte rate
+  header.writeUInt16LE(bytes, 32) // block align
+  header.writeUInt16LE(bits, 34) // bits per sample
   header.write('data', 36, 'ascii')
   header.writeUInt32LE(data.length, 40)
   return Buffer.concat([header, data])

@@ -6,6 +6,8 @@ import { mySocket } from './utils/voice/mySocket'
 import { installMixin } from './utils/voice/mixin'
 import { registerGlobalComponents } from './components/registry'
 import { bars } from './app/launch'
+import { bundlePage } from './platform/router'
+import SignInPage from './pages/login/index.vue'
 import './static/app.css'
 
 const app = createApp(App)
@@ -22,5 +24,8 @@ registerGlobalComponents(app)
 // the title-bar heights, set once the system information has arrived
 Object.defineProperty(app.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar })
 Object.defineProperty(app.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar })
+// Every start passes the sign-in page (a new user's first screen): it comes
+// with the entry instead of as one more chunk fetched after it.
+bundlePage('pages/login/index', SignInPage)
 // 7. mount
 app.mount('#app')

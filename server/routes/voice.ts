@@ -9,7 +9,10 @@ import { onServerStart } from '../app'
 import { attachVoiceSocket, hubOf, voiceRecords, wav } from '../socket'
 
 const KEEP_ALIVE_PATH = '/assets-host/app/nomp3.mp3'
-const KEEP_ALIVE_MS = 3000
+// The keep-alive clip is a silent loop as small as a browser plays: one second
+// of 8-bit mono at 3000 Hz, the lowest rate it takes (3 KB; the player loops it).
+const KEEP_ALIVE_MS = 1000
+const KEEP_ALIVE_RATE = 3000
 const CLIP_NAME = /^([a-z0-9]{1,32})-(\d{1,5})ms\.wav$/
 const MIN_MS = 20
 const MAX_MS = 10000
@@ -41,7 +44,7 @@ const voice: RouteModule & ControlHooks = {
       voiceRecords(store).clipRequests.push({ name: m[0], at: Date.now() })
       return audio(c, wav(ms, m[1] === 'silence' ? 0 : 660))
     })
-    api.get('/voice/keep-alive.wav', (c) => audio(c, wav(KEEP_ALIVE_MS, 0)))
+    api.get('/voice/keep-alive.wav', (c) => audio(c, wav(KEEP_ALIVE_MS, 0, KEEP_ALIVE_RATE, 8)))
   },
 
   control(control, store) {

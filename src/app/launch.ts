@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { globalData } from './globalData'
 import { onNetworkStatusChange } from '@/platform/network'
-import { showModal } from '@/platform/dialogs'
+import { showModal, warmModals } from '@/platform/dialogs'
 import { getSystemInfo } from '@/platform/system'
 import { reLaunch } from '@/platform/router'
 import { onSignInExpired } from '@/api/request'
@@ -16,7 +16,7 @@ export function customBarHeight(platform: string, statusBar: number): number {
 
 let stopWatch: (() => void) | null = null
 
-/** The App's launch: the network watch and the title-bar heights. */
+/** The App's launch: the network watch (with the modal that it may need) and the title-bar heights. */
 export function launchApp(): void {
   // an expired sign-in, once confirmed: signed out and back to the sign-in page
   onSignInExpired(async () => {
@@ -24,6 +24,7 @@ export function launchApp(): void {
     await reLaunch({ url: '/pages/login/index' })
   })
   globalData.hasNetwork = true
+  warmModals()
   stopWatch?.()
   stopWatch = onNetworkStatusChange(({ isConnected }) => {
     if (isConnected) {

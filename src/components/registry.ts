@@ -1,4 +1,4 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { KIT_NAMES, kitComponent, type KitName } from '@/toviModules'
 
 const KIT = 'kit'
@@ -22,12 +22,17 @@ export const GLOBAL_COMPONENTS: readonly [name: string, file: string][] = [
   ...KIT_NAMES.map((name): [string, string] => [name, KIT]),
 ]
 
-// Only global components have an index.vue directly in their folder.
-const files = import.meta.glob<{ default: Component }>(['./*/index.vue', './wapTy/*/index.vue'], { eager: true })
+// Only global components have an index.vue directly in their folder. Each
+// loads when first drawn, with the control-kit parts it pulls in.
+const files = import.meta.glob<{ default: Component }>(['./*/index.vue', './wapTy/*/index.vue'])
+const lazy = new Map<string, Component>()
 
 function componentOf(name: string, file: string): Component | undefined {
   if (file === KIT) return kitComponent(name as KitName)
-  return files[file]?.default
+  const load = files[file]
+  if (!load) return undefined
+  if (!lazy.has(file)) lazy.set(file, defineAsyncComponent(() => load().then((m) => m.default)))
+  return lazy.get(file)
 }
 
 export function registerGlobalComponents(app: App): string[] {

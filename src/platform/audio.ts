@@ -304,6 +304,9 @@ class Background extends ElementPlayer implements BackgroundAudioManager {
 
   constructor() {
     super('background')
+    // Its clip is fetched when it actually starts: a start that the browser
+    // refuses (no tap on the page yet) fetches nothing.
+    this.element.preload = 'none'
     this.onPlay(() => this.showInSystem())
   }
 

@@ -1,9 +1,7 @@
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { afterFirstPage } from './idle'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 export const ACCENT = '#38BD56'
 
@@ -61,12 +59,32 @@ export interface ModalResult {
   cancel: boolean
 }
 
+let kit: Promise<typeof import('./modalKit')> | null = null
+/** The modal and sheet parts, loaded once. A failed load is tried again at the next use. */
+function modalKit(): Promise<typeof import('./modalKit')> {
+  kit ??= import('./modalKit').catch((e: unknown) => {
+    kit = null
+    throw e
+  })
+  return kit
+}
+
+/**
+ * Loads the modal parts as soon as the first page is up, so that a modal can
+ * still be drawn when the network is lost soon after (the app says so in a
+ * modal).
+ */
+export function warmModals(): void {
+  afterFirstPage(() => void modalKit().catch(() => undefined))
+}
+
 // Modals wait their turn: one is shown at a time, and every caller gets its own answer.
 let modalChain: Promise<unknown> = Promise.resolve()
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const run = modalChain.then(() =>
-    showDialog({
+  const run = modalChain.then(async () => {
+    const { showDialog } = await modalKit()
+    return showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '',
       showCancelButton: opts.showCancel !== false,
@@ -78,13 +96,15 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
-    ),
-  )
-  modalChain = run
+    )
+  })
+  // a modal that could not be drawn does not hold up the next one
+  modalChain = run.catch(() => undefined)
   return run
 }
 
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await modalKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -42,10 +42,17 @@ export interface NavResult {
 type Loader = () => Promise<{ default: Component }>
 
 const loaders = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const bundled = new Map<string, Component>()
 let override: ((route: string) => Loader | undefined) | null = null
 
+/** A page that comes with the entry: it opens without waiting for a chunk. */
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
+
 function loaderFor(route: string): Loader | undefined {
-  return override?.(route) ?? loaders[`../${route}.vue`]
+  const page = bundled.get(route)
+  return override?.(route) ?? (page ? () => Promise.resolve({ default: page }) : loaders[`../${route}.vue`])
 }
 
 /** Tests give the stack pages of their own. */
@@ -59,6 +66,14 @@ let unreachableView: Component | null = null
 
 export function setUnreachablePageView(view: Component | null) {
   unreachableView = view
+}
+
+// Work to do beside fetching a page's code, before it is drawn: the App loads
+// here the parts of the page frame that the page draws (title bar, tab bar).
+let preparePage: ((config: ManifestPage | undefined) => Promise<unknown>) | null = null
+
+export function setPagePreparer(fn: ((config: ManifestPage | undefined) => Promise<unknown>) | null) {
+  preparePage = fn
 }
 
 let nextId = 1
@@ -110,7 +125,10 @@ async function createPage(url: string): Promise<PageInstance> {
   const config = findPage(path)
   const loader = config ? loaderFor(path) : undefined
   let component: Component | null = null
+  // the frame parts that the page draws load beside its chunk, not after it
+  const frame = (preparePage?.(config) ?? Promise.resolve()).catch((e: unknown) => console.error(e))
   if (loader) component = (await loadPageCode(loader)) ?? unreachableView
+  await frame
   const qs = Object.entries(query)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')

@@ -20,19 +20,14 @@ export const KIT_NAMES = [
 
 export type KitName = (typeof KIT_NAMES)[number]
 
-// The pay-mode picker serves only the web modules' cashier screens; it (and
-// its combined-payment and card pop-ups) loads when first drawn, keeping it
-// out of the first load of every page.
-const ON_DEMAND = new Set<string>(['toviPay'])
-
-const files = import.meta.glob<{ default: Component }>(['./*/index.vue', '!./toviPay/index.vue'], { eager: true })
-const lazyFiles = import.meta.glob<{ default: Component }>('./toviPay/index.vue')
+// Every kit component loads when first drawn, with the control-kit parts it
+// pulls in, so none of them weighs on the first load of the app.
+const files = import.meta.glob<{ default: Component }>('./*/index.vue')
 const lazy = new Map<string, Component>()
 
 /** The component of a kit name, once its file exists (the same object at every call). */
 export function kitComponent(name: KitName): Component | undefined {
-  if (!ON_DEMAND.has(name)) return files[`./${name}/index.vue`]?.default
-  const load = lazyFiles[`./${name}/index.vue`]
+  const load = files[`./${name}/index.vue`]
   if (!load) return undefined
   if (!lazy.has(name)) lazy.set(name, defineAsyncComponent(() => load().then((m) => m.default)))
   return lazy.get(name)

@@ -1,6 +1,4 @@
 import dayjs from 'dayjs'
-import { aesEncrypt } from './cipher'
-import { appSettings } from '@/config'
 import { getCurrentPages } from '@/platform/router'
 
 /**
@@ -32,20 +30,6 @@ export function timeForMat(n: number, now: Date = new Date()): [string, string] 
   const first = dayjs(now).subtract(n * 24, 'hour')
   const last = n >= 2 ? dayjs(now) : first
   return [first.format('YYYY-MM-DD') + ' 00:00:00', last.format('YYYY-MM-DD') + ' 23:59:59']
-}
-
-export interface EncryptionArgs {
-  data: Record<string, string>
-  key?: string
-  param: string[]
-}
-
-/** A copy of `data` in which each field named in `param` holds its enciphered text. */
-export function encryption({ data, key = appSettings.cipherKey, param }: EncryptionArgs): Record<string, string> {
-  const out: Record<string, string> = { ...data }
-  const iv = key === appSettings.cipherKey ? appSettings.cipherIv : key
-  for (const name of param) out[name] = aesEncrypt(String(data[name] ?? ''), key, iv)
-  return out
 }
 
 /** "pages/a/b?x=1&y=2" of the page on top of the stack. */
@@ -89,7 +73,4 @@ export function filterForm<T extends Record<string, unknown>>(form: T): Partial<
   return out
 }
 
-/** A mainland mobile number: 11 digits, starting 1 and a second digit 3 to 9. */
-export function validateMobile(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(String(text ?? '').trim())
-}
+export { validateMobile } from './mobile'

@@ -141,13 +141,14 @@ describe('clips', () => {
     expect((await control<{ name: string }[]>('/voice/clips')).map((r) => r.name)).toEqual(['c07-500ms.wav'])
   })
 
-  it('serves the keep-alive clip of the asset host as three seconds of silence', async () => {
+  it('serves the keep-alive clip of the asset host as one second of 8-bit silence at 3000 Hz', async () => {
     const res = await fetch(`${s.url}/assets-host/app/nomp3.mp3`)
     expect(res.status).toBe(200)
     const bytes = Buffer.from(await res.arrayBuffer())
     const info = wavInfo(bytes)
-    expect(info.dataBytes / (info.sampleRate * 2)).toBeCloseTo(3, 3)
-    expect(bytes.subarray(44).every((b) => b === 0)).toBe(true)
+    expect(info).toMatchObject({ riff: 'RIFF', wave: 'WAVE', bits: 8, sampleRate: 3000, dataBytes: 3000, total: 3044 })
+    // unsigned 8-bit: silence is the middle value
+    expect(bytes.subarray(44).every((b) => b === 128)).toBe(true)
   })
 
   it.each(['c01-5ms.wav', 'c01-20000ms.wav', 'C01-300ms.wav', '..%2Fx-300ms.wav', 'c01-300ms.mp3'])('answers 404 for %s', async (name) => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, nextTick } from 'vue'
 import PageView from '@/platform/views/PageView.vue'
+import { loadFrameParts } from '@/platform/views/frameParts'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import {
   getCurrentPages,
@@ -11,6 +12,7 @@ import {
   redirectTo,
   resetRouterForTests,
   setPageLoaderForTests,
+  setPagePreparer,
   setUnreachablePageView,
   stack,
   switchTab,
@@ -55,6 +57,8 @@ async function settle() {
 let shell: ReturnType<typeof mount>
 beforeEach(() => {
   log.length = 0
+  // as the App shell sets it up
+  setPagePreparer(loadFrameParts)
   setPageLoaderForTests((route) => () => Promise.resolve({ default: recordingPage(route) }))
   shell = mount(Shell, { attachTo: document.body })
 })
@@ -62,10 +66,34 @@ afterEach(() => {
   shell.unmount()
   resetRouterForTests()
   setPageLoaderForTests(null)
+  setPagePreparer(null)
   document.body.innerHTML = ''
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)
+
+// First in the file: the frame parts are loaded once, by the first page that draws each.
+describe('page frame', () => {
+  const drawn = (route: string) => document.querySelector(`[data-route="${route}"]`)!
+
+  it('draws a page with the frame parts it needs from its first render on, and the sign-in page without them', async () => {
+    await reLaunch({ url: '/pages/login/index' })
+    await nextTick()
+    expect(drawn('pages/login/index').querySelector('.pl-titlebar, .pl-tabbar, .van-pull-refresh')).toBeNull()
+
+    await reLaunch({ url: '/pages/index/index' })
+    await nextTick()
+    expect(drawn('pages/index/index').querySelector('.pl-titlebar')).not.toBeNull()
+    expect(drawn('pages/index/index').querySelector('.pl-tabbar')).not.toBeNull()
+
+    await navigateTo({ url: '/pages/my/shouhou/index' })
+    await nextTick()
+    expect(drawn('pages/my/shouhou/index').querySelector('.van-pull-refresh .page')).not.toBeNull()
+    await settle()
+    // drawn once inside the pull-down refresh, not again when that arrived
+    expect(log.filter((e) => e.startsWith('pages/my/shouhou/index:'))).toEqual(['pages/my/shouhou/index:load', 'pages/my/shouhou/index:show'])
+  })
+})
 
 describe('page stack', () => {
   it('push keeps the page below alive, hiding it; back shows it again and unloads the top', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { encryption, filterForm, formatDate, formatTime, getUrlParam, numToFixed2, timeForMat, validateMobile } from '..'
+import { filterForm, formatDate, formatTime, getUrlParam, numToFixed2, timeForMat, validateMobile } from '..'
+import { encryption } from '@/utils/encryption'
 import { aesDecrypt } from '@/utils/cipher'
 
 describe('numToFixed2', () => {

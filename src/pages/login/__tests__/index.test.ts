@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import { $emit } from '@/platform/events'
 import { aesDecrypt } from '@/utils/cipher'
 import { appSettings } from '@/config'
-import ToviPopup from '@/toviModules/toviPopup/index.vue'
 import CuCustom from '@/components/cuCustom/index.vue'
 import { simulatedSetUp } from '@/platform/device/numberAuth'
 import Page from '@/pages/login/index.vue'
@@ -56,7 +55,7 @@ const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })
 const PHONE = '13800000003'
 
 async function open(query: Record<string, string> = {}) {
-  const mounted = await mountPage(Page, { route: 'pages/login/index', query, mount: { global: { components: { toviPopup: ToviPopup, 'cu-custom': CuCustom } } } })
+  const mounted = await mountPage(Page, { route: 'pages/login/index', query, mount: { global: { components: { 'cu-custom': CuCustom } } } })
   const vm = mounted.wrapper.vm as unknown as Vm
   return { ...mounted, vm }
 }
@@ -81,6 +80,9 @@ afterEach(() => {
   vi.useRealTimers()
   document.querySelectorAll('[data-sim], .pl-sim').forEach((e) => e.remove())
 })
+// The simulated carrier answers the last page's checks up to 200 ms later; they
+// must arrive while the page's storage still exists.
+afterAll(() => new Promise((r) => setTimeout(r, 300)))
 
 describe('SMS code button', () => {
   it.each([
@@ -159,8 +161,9 @@ describe('sign-in', () => {
     Object.assign(vm, { type: '1', isFastLogin: false, phone: PHONE, code: '1234' })
     await vm.bindOpen()
     expect(api.postLogin).not.toHaveBeenCalled()
-    expect(vm.agreeYsShow).toBe(true)
     expect(vm.agreeYsShowType).toBe('bindOpen')
+    // the pop-up comes with its first use
+    await vi.waitFor(() => expect(vm.agreeYsShow).toBe(true))
     await flushPromises()
     const confirm = wrapper.findAll('.tovi-popup__action').find((b) => b.text() === '同意并登录')!
     await confirm.trigger('click')
@@ -361,6 +364,7 @@ describe('one-click number authentication', () => {
     await r.wrapper.find('.login__main').trigger('click')
     // consent first; its confirm starts the plug-in flow
     expect(simSheet()).toBeNull()
+    await vi.waitFor(() => expect(r.vm.agreeYsShow).toBe(true))
     await flushPromises()
     await r.wrapper.findAll('.tovi-popup__action').find((b) => b.text() === '同意并登录')!.trigger('click')
     await vi.waitFor(() => expect(simSheet()).not.toBeNull())

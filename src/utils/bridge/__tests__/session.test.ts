@@ -20,6 +20,7 @@ vi.mock('@/platform/router', () => ({ reLaunch }))
 const showModal = vi.fn(async () => ({ confirm: true, cancel: false }))
 vi.mock('@/platform/dialogs', () => ({
   showModal,
+  warmModals: vi.fn(),
   showLoading: vi.fn(() => order.push('showLoading')),
   hideLoading: vi.fn(() => order.push('hideLoading')),
 }))

@@ -3,7 +3,8 @@
 // password is enciphered once and sent in both of its fields; an old password
 // goes as typed.
 import { appSettings } from '@/config'
-import { encryption, validateMobile } from '@/utils'
+import { validateMobile } from '@/utils'
+import { encryption } from '@/utils/encryption'
 import type { PasswordChange } from '@/api/account'
 
 /**
