@@ -52,6 +52,10 @@ export const appSettings = {
   privacyUrl: absolute(env.VITE_PRIVACY_URL, '/modules/privacy.html'),
   pnsSdkKeyAndroid: env.VITE_PNS_SDK_KEY_ANDROID || '',
   pnsSdkKeyIos: env.VITE_PNS_SDK_KEY_IOS || '',
+  /** The web back office, where roles are created and edited on a computer. */
+  backOfficeUrl: env.VITE_BACK_OFFICE_URL || 'https://admin.pelora.example',
+  /** The six-digit password a new team member (or a merchant an agent opens) first signs in with. */
+  defaultPassword: env.VITE_DEFAULT_PASSWORD || '123456',
 }
 
 /** The web-module and backend addresses whose pages may be trusted with the token. */

@@ -41,6 +41,8 @@ export function seedAccounts(): Account[] {
     },
     // a chain of more stores than one page of the store list holds
     { tenantId: '1019', userId: 'u1019', phone: '13800000019', password: 'Pelora123', name: '悦颜美业', shopName: '悦颜美业（湖滨店）', versionTag: 'pelo', modules: ['SKM'], seedToken: 'seed-token-stores' },
+    // an aggregate-payment application under review (the merchant information shows its state)
+    { tenantId: '1022', userId: 'u1022', phone: '13800000022', password: 'Pelora123', name: '青禾咖啡', shopName: '青禾咖啡', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-review' },
   ]
 }
 
