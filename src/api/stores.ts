@@ -12,12 +12,6 @@ import { getStorageSync } from '@/platform/storage'
 type Form = Record<string, unknown>
 type Query = Record<string, Scalar | null | undefined>
 
-interface Paged<T = Form> {
-  records: T[]
-  total: number
-  [key: string]: unknown
-}
-
 // Stores and banners
 
 export function getPage(query: { current: Scalar; size: Scalar; name?: string }) {
