@@ -3,8 +3,9 @@
 // main account as a member; the demo merchant has a member of every kind the
 // list tells apart (no name, locked, an own head picture), and the chain of
 // twelve stores has a role with exactly one page of members.
+import dayjs from 'dayjs'
 import type { Account } from './accounts'
-import type { SeedShop } from './shops'
+import { logo, type SeedShop } from './shops'
 
 export interface PermissionSeed {
   name: string
@@ -116,26 +117,15 @@ const OWNERS: Record<string, string> = {
   '1019': '周悦',
 }
 
-/** A round head picture with the name's first character, as an address that needs no host. */
-function headPicture(name: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="48" fill="${colour}"/>` +
-    `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1)}</text></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-}
-
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '高', '林', '罗']
 const GIVEN = ['静', '敏', '丽', '婷', '雪', '佳', '欣', '悦', '琳', '颖', '晨', '怡', '倩', '璐', '萌', '瑶', '宁', '薇', '蕾', '洁', '娜', '芳', '燕', '玲', '晶']
 
 /** The n-th of a list of distinct two-character names. */
 const personName = (n: number) => SURNAMES[n % SURNAMES.length]! + GIVEN[Math.floor(n / SURNAMES.length) % GIVEN.length]!
 
+/** A time `daysAgo` days before today, at a working hour. */
 function stamp(daysAgo: number, minute: number): string {
-  const d = new Date(Date.UTC(2025, 0, 1))
-  d.setUTCDate(d.getUTCDate() - daysAgo)
-  const p = (v: number) => String(v).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(9 + (minute % 9))}:${p(minute % 60)}:00`
+  return dayjs().subtract(daysAgo, 'day').hour(9 + (minute % 9)).minute(minute % 60).second(0).format('YYYY-MM-DD HH:mm:ss')
 }
 
 export function seedTeam(accounts: Account[], shops: SeedShop[]): TeamSeed {
@@ -162,11 +152,11 @@ export function seedTeam(accounts: Account[], shops: SeedShop[]): TeamSeed {
 
     if (a.tenantId === '1001') {
       const [main, wanda, college] = shopIds
-      add({ username: '13912340001', memberName: '陈雅琴', avatar: headPicture('陈雅琴', '#FF953F'), roleId: roleOf('店长'), shopIds: [main!, wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(200, 12) })
+      add({ username: '13912340001', memberName: '陈雅琴', avatar: logo('陈雅琴', '#FF953F'), roleId: roleOf('店长'), shopIds: [main!, wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(200, 12) })
       add({ username: '13912340002', memberName: '吴晓峰', avatar: '', roleId: roleOf('收银员'), shopIds: [wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(150, 23) })
       add({ username: '13912340003', memberName: '郑丽华', avatar: '', roleId: roleOf('财务'), shopIds: [main!, wanda!, college!], lockFlag: '0', isMainUser: 0, createTime: stamp(120, 34) })
       add({ username: '13912340004', memberName: '', avatar: '', roleId: roleOf('收银员'), shopIds: [college!], lockFlag: '0', isMainUser: 0, createTime: stamp(60, 45) })
-      add({ username: '13912340005', memberName: '黄志强', avatar: headPicture('黄志强', '#3D8BFF'), roleId: roleOf('收银员'), shopIds: [main!], lockFlag: '9', isMainUser: 0, createTime: stamp(30, 56) })
+      add({ username: '13912340005', memberName: '黄志强', avatar: logo('黄志强', '#3D8BFF'), roleId: roleOf('收银员'), shopIds: [main!], lockFlag: '9', isMainUser: 0, createTime: stamp(30, 56) })
     }
 
     if (a.tenantId === '1019') {
