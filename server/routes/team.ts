@@ -174,7 +174,10 @@ const team: RouteModule = {
       const b = await body(c)
       const m = ownMember(store, tenantId, b.id)
       if (!m) return fail(c, NO_MEMBER)
-      const got = fieldsOf(store, tenantId, b)
+      // the lock switch sends the record's own values back: a member stored
+      // without a name can still be locked
+      const sameName = b.memberName !== undefined && b.memberName !== null && text(b.memberName) === m.memberName
+      const got = fieldsOf(store, tenantId, sameName ? { ...b, memberName: undefined } : b)
       if ('refused' in got) return fail(c, got.refused)
       const f = got.fields
       if (m.isMainUser && f.lockFlag === '9') return fail(c, '主账号不能停用')

@@ -153,6 +153,16 @@ describe('adding, changing and removing a member', () => {
     expect((await put('/mallapp/user/updateUser', { id: wu.id, username: wu.username })).code).toBe(0)
   })
 
+  it('locks a member stored without a name with his own values', async () => {
+    const nameless = (await members('current=1&size=100&roleId=')).find((m) => m.memberName === '')!
+    const res = await put('/mallapp/user/updateUser', { lockFlag: '9', id: nameless.id, memberName: '', roleIds: nameless.roleIds, shopIds: nameless.shopIds, username: nameless.username })
+    expect(res.code).toBe(0)
+    expect((await get<Member>(`/mallapp/user/getUserById/${nameless.id}`)).data).toMatchObject({ lockFlag: '9', memberName: '' })
+    expect((await put('/mallapp/user/updateUser', { id: nameless.id, memberName: ' ' })).code).toBe(0)
+    const wu = (await members('current=1&size=100&roleId=')).find((m) => m.memberName === '吴晓峰')!
+    expect((await put('/mallapp/user/updateUser', { id: wu.id, memberName: '' })).msg).toBe('请输入成员姓名')
+  })
+
   it('locks and unlocks a member, never the main account', async () => {
     const [main, newest] = await members('current=1&size=100&roleId=')
     expect((await put('/mallapp/user/updateUser', { id: newest!.id, lockFlag: '0' })).code).toBe(0)
