@@ -52,8 +52,10 @@ export const appSettings = {
   privacyUrl: absolute(env.VITE_PRIVACY_URL, '/modules/privacy.html'),
   pnsSdkKeyAndroid: env.VITE_PNS_SDK_KEY_ANDROID || '',
   pnsSdkKeyIos: env.VITE_PNS_SDK_KEY_IOS || '',
-  /** Six-digit first login password of a merchant that an agent opens. */
-  agentMerchantPassword: env.VITE_AGENT_MERCHANT_PASSWORD || '123456',
+  /** The web back office, where roles are created and edited on a computer. */
+  backOfficeUrl: env.VITE_BACK_OFFICE_URL || 'https://admin.pelora.example',
+  /** The six-digit password a new team member (or a merchant an agent opens) first signs in with. */
+  defaultPassword: env.VITE_DEFAULT_PASSWORD || '123456',
   /** The agent-recruitment hotline of the agent application page. */
   agentHotline: env.VITE_AGENT_HOTLINE || '400-800-5050',
 }

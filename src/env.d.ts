@@ -18,7 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_PNS_SDK_KEY_ANDROID?: string
   readonly VITE_PNS_SDK_KEY_IOS?: string
-  readonly VITE_AGENT_MERCHANT_PASSWORD?: string
+  readonly VITE_BACK_OFFICE_URL?: string
+  readonly VITE_DEFAULT_PASSWORD?: string
   readonly VITE_AGENT_HOTLINE?: string
 }
 

@@ -57,6 +57,8 @@ export function seedAccounts(): Account[] {
     { tenantId: '1019', userId: 'u1019', phone: '13800000019', password: 'Pelora123', name: '悦颜美业', shopName: '悦颜美业（湖滨店）', versionTag: 'pelo', modules: ['SKM'], seedToken: 'seed-token-stores' },
     // merchants that the agent 1001 has opened; those without modules have no merchant number yet
     ...AGENT_MERCHANTS.map(([n, name, modules]) => ({ tenantId: `20${n}`, userId: `u20${n}`, phone: `139000100${n}`, password: 'Pelora123', name, shopName: name, versionTag: 'hygl', modules })),
+    // an aggregate-payment application under review (the merchant information shows its state)
+    { tenantId: '1022', userId: 'u1022', phone: '13800000022', password: 'Pelora123', name: '青禾咖啡', shopName: '青禾咖啡', versionTag: 'hygl', modules: ['SKM'], seedToken: 'seed-token-review' },
   ]
 }
 

@@ -19,8 +19,8 @@ export interface SeedShop extends StoreSettings {
 
 const COLOURS = ['#33C968', '#FF953F', '#3D8BFF', '#E35D6A', '#8A63D2']
 
-/** A round logo with the shop's first character, as a picture address that needs no host. */
-function logo(name: string, colour: string): string {
+/** A round picture with the name's first character (a shop's logo, a member's head), as an address that needs no host. */
+export function logo(name: string, colour: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<circle cx="48" cy="48" r="48" fill="${colour}"/>` +

@@ -5,7 +5,7 @@ import { idempotencyHeaders } from './idempotency'
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
-import type { AgentRecord, BannerRecord, UnreadCounts } from './types/centre'
+import type { AgentRecord, BannerRecord, EntryStatus, MerchantDetail, UnreadCounts } from './types/centre'
 
 export { uploadImg, uploadedLink } from './stores'
 
@@ -45,11 +45,11 @@ export function getByType() {
 }
 
 export function getJhzfStatus() {
-  return apiRequest<{ status?: string }>({ url: '/mallapp/paybaseinfo/entryBaseInfo/status2' })
+  return apiRequest<EntryStatus | null>({ url: '/mallapp/paybaseinfo/entryBaseInfo/status2' })
 }
 
 export function getMerchantDetailInfo(query: MerNoQuery) {
-  return apiRequest<Form>({ url: '/mallapp/paybaseinfo/merchantDetailInfo3', data: { merNo: query.merNo } })
+  return apiRequest<MerchantDetail | null>({ url: '/mallapp/paybaseinfo/merchantDetailInfo3', data: { merNo: query.merNo } })
 }
 
 export function getWxPayAuthorizeState(query: MerNoQuery) {

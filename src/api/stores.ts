@@ -1,6 +1,7 @@
 // Stores and banners, the store list of the pickers, members and roles,
 // devices and their SIM data, and the picture upload form.
 import type { Store, StoreBannerPage, StoreFields, StorePage, StoreUpdate } from './types/stores'
+import type { MemberFields, MemberPage, MemberRole, MemberUpdate, PermissionNode, TeamMember } from './types/team'
 import { apiRequest } from './request'
 import { appConfig } from '@/config'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
@@ -10,12 +11,6 @@ import { getStorageSync } from '@/platform/storage'
 
 type Form = Record<string, unknown>
 type Query = Record<string, Scalar | null | undefined>
-
-interface Paged<T = Form> {
-  records: T[]
-  total: number
-  [key: string]: unknown
-}
 
 // Stores and banners
 
@@ -61,27 +56,27 @@ export function getShoplist() {
 // Members and roles
 
 export function getRole() {
-  return apiRequest<Form[]>({ url: '/mallapp/user/role/list' })
+  return apiRequest<MemberRole[] | null>({ url: '/mallapp/user/role/list' })
 }
 
 export function getTreeById(roleId: ValueOr<'roleId'>) {
-  return apiRequest<Form[]>({ url: '/mallapp/user/getTreeByRoleId/' + seg(valueOf(roleId, 'roleId')) })
+  return apiRequest<PermissionNode[] | null>({ url: '/mallapp/user/getTreeByRoleId/' + seg(valueOf(roleId, 'roleId')) })
 }
 
 export function getUserPage(query: { current: Scalar; size: Scalar; roleId: Scalar }) {
-  return apiRequest<Paged>({ url: '/mallapp/user/getUserListPage', data: query })
+  return apiRequest<MemberPage | null>({ url: '/mallapp/user/getUserListPage', data: query })
 }
 
 /** One team member (not the signed-in user's record). */
 export function getUserInfo(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/user/getUserById/' + seg(valueOf(id, 'id')) })
+  return apiRequest<TeamMember | null>({ url: '/mallapp/user/getUserById/' + seg(valueOf(id, 'id')) })
 }
 
-export function addUser(data: Form) {
+export function addUser(data: MemberFields) {
   return apiRequest<unknown>({ url: '/mallapp/user/saveUser', method: 'POST', data })
 }
 
-export function updateUser(data: Form) {
+export function updateUser(data: MemberUpdate) {
   return apiRequest<unknown>({ url: '/mallapp/user/updateUser', method: 'PUT', data })
 }
 

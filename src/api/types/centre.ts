@@ -17,3 +17,31 @@ export interface UnreadCounts {
   /** Open complaints of the merchant number. */
   riskCount?: number | string
 }
+
+/** "0" the aggregate-payment application is still to be submitted, "1" under review, "2" approved. */
+export interface EntryStatus {
+  status?: string
+}
+
+/**
+ * The registered details of a merchant number; every field is a text shown as
+ * received (the backend masks what it masks), and an empty one is not shown.
+ */
+export interface MerchantDetail {
+  merType?: string
+  regName?: string
+  shortName?: string
+  licenseCode?: string
+  licenseDate?: string
+  regDetail?: string
+  mcc?: string
+  legalName?: string
+  legalCertNo?: string
+  legalCertDate?: string
+  legalPhone?: string
+  accountType?: string
+  accountName?: string
+  accountBankName?: string
+  accountCardNumber?: string
+  accountPhone?: string
+}
