@@ -21,7 +21,6 @@ type C = Context<Env>
 const MIN_EXCLUSIVE_FEN = 50
 const THRESHOLD_MIN_FEN = 100
 const THRESHOLD_MAX_FEN = 99999999
-const REMARK_MAX = 100
 
 interface WithdrawArea extends WithdrawSeed {
   nextId: number
@@ -92,7 +91,6 @@ const withdraw: RouteModule = {
       if (fen <= MIN_EXCLUSIVE_FEN) return fail(c, '提现金额须大于0.5元')
       const remark = b.remark === undefined || b.remark === null ? '' : b.remark
       if (typeof remark !== 'string') return fail(c, '备注格式有误')
-      if ([...remark].length > REMARK_MAX) return fail(c, `备注不能超过${REMARK_MAX}个字`)
       // A wrong password answers no record, and moves nothing.
       if (typeof b.payPwd !== 'string' || !payPasswordMatches(store, tenantId, b.payPwd)) return ok(c, null)
       if (!takeFromBalance(store, number.merNo, fen)) return fail(c, '提现金额不得大于可提现金额')

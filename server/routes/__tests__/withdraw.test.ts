@@ -106,7 +106,7 @@ describe('a withdrawal', () => {
   it.each([
     { name: 'another merchant\'s number', extra: { merNo: LAKALA }, token: OTHER, msg: '商户号不存在' },
     { name: 'a number paid out automatically', extra: { merNo: MALL }, token: DEMO, msg: '该商户号不支持手动提现' },
-    { name: 'an overlong remark', extra: { remark: '款'.repeat(101) }, token: DEMO, msg: '备注不能超过100个字' },
+    { name: 'a remark that is no text', extra: { remark: 42 }, token: DEMO, msg: '备注格式有误' },
   ])('refuses $name', async ({ extra, token, msg }) => {
     expect(await withdraw('12.34', extra, token)).toMatchObject({ code: 1, msg })
     expect(await balance()).toBe('12680.45')
@@ -120,12 +120,12 @@ describe('a withdrawal', () => {
   })
 
   it('a repeated idempotency key withdraws once', async () => {
-    const again = () =>
-      app.request('/api/mallapp/account/withdraw2', {
+    const again = async () =>
+      (await app.request('/api/mallapp/account/withdraw2', {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'app-token': DEMO, 'Idempotency-Key': 'withdraw-key-1' },
         body: JSON.stringify({ payPwd: SEED_PAY_PASSWORD, code: '', money: '100.00', remark: '', merNo: LAKALA }),
-      }).then((r) => r.json() as Promise<{ code: number; data: { id: string } }>)
+      })).json() as Promise<{ code: number; data: { id: string } }>
     const [a, b] = await Promise.all([again(), again()])
     expect(b.data.id).toBe(a.data.id)
     expect(await balance()).toBe('12580.45')
