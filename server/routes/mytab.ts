@@ -39,6 +39,19 @@ export function balanceFenOf(store: Store, merNo: string): number {
   return areaOf(store).balanceFen.get(merNo) ?? 0
 }
 
+/**
+ * Takes `fen` from a merchant number's balance, whole or not at all: false
+ * when the balance does not cover it. Check and lowering are one synchronous
+ * step, so two withdrawals at the same time cannot both spend the same money.
+ */
+export function takeFromBalance(store: Store, merNo: string, fen: number): boolean {
+  const balances = areaOf(store).balanceFen
+  const have = balances.get(merNo) ?? 0
+  if (!Number.isSafeInteger(fen) || fen <= 0 || fen > have) return false
+  balances.set(merNo, have - fen)
+  return true
+}
+
 const tenantOf = (c: C) => c.get('session').tenantId
 
 /**

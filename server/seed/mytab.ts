@@ -45,7 +45,7 @@ const SHOP_TURNOVER: Record<string, number> = {
 // Tenants without shops of their own.
 const TENANT_TURNOVER: Record<string, number> = { '1009': 136290818, '1010': 8642050, '1011': 27381460 }
 
-const BALANCE: Record<string, number> = { '1001': 1268045, '1002': 231860, '1005': 86512, '1009': 1234567890, '1010': 52300, '1011': 418900 }
+const BALANCE: Record<string, number> = { '1001': 1268045, '1002': 231860, '1005': 86512, '1009': 1234567890, '1010': 52300, '1011': 418900, '1006': 35800 }
 
 const COUNTS: Record<string, Counts> = {
   '1001': { unreadCount: 3, riskCount: 1 },

@@ -6,6 +6,7 @@ import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
 import type { AgentRecord, BannerRecord, EntryStatus, MerchantDetail, UnreadCounts } from './types/centre'
+import type { WithdrawDateGroup, WithdrawInfo, WithdrawPage, WithdrawRecord, WithdrawResult, WithdrawSetting } from './types/withdraw'
 
 export { uploadImg, uploadedLink } from './stores'
 
@@ -67,7 +68,7 @@ export function getKfhb(data: { imgUrl: string }) {
 // Withdrawals
 
 export function getWithdrawInfo(query: MerNoQuery) {
-  return apiRequest<Form>({ url: '/mallapp/account/withdrawInfo2', data: { merNo: query.merNo } })
+  return apiRequest<WithdrawInfo | null>({ url: '/mallapp/account/withdrawInfo2', data: { merNo: query.merNo } })
 }
 
 /** Sends the withdrawal SMS code. */
@@ -75,27 +76,28 @@ export function postCode() {
   return apiRequest<unknown>({ url: '/mallapp/account/fetchCode', method: 'PUT', data: {} })
 }
 
-export function postWithdraw(data: { payPwd: string; code: string; money: Scalar; remark: string; merNo: string }) {
-  return apiRequest<{ id: Scalar; channel: string } | null>({ url: '/mallapp/account/withdraw2', method: 'POST', data })
+/** A money action: the form's intent key goes with it. No record in `data` means a wrong operation password. */
+export function postWithdraw(data: { payPwd: string; code: string; money: string; remark: string; merNo: string }, idempotencyKey?: string) {
+  return apiRequest<WithdrawResult | null>({ url: '/mallapp/account/withdraw2', method: 'POST', data, headers: idempotencyHeaders(idempotencyKey) })
 }
 
 export function getTxlogDate(query: { current: Scalar; size: Scalar }) {
-  return apiRequest<Paged>({ url: '/mallapp/account/pageWithdrawRecordGroupDate', data: query })
+  return apiRequest<WithdrawPage<WithdrawDateGroup> | null>({ url: '/mallapp/account/pageWithdrawRecordGroupDate', data: query })
 }
 
 export function getTxlogList(query: { current: Scalar; size: Scalar; date: string }) {
-  return apiRequest<Paged>({ url: '/mallapp/account/pageWithdrawRecordByDate', data: query })
+  return apiRequest<WithdrawPage<WithdrawRecord> | null>({ url: '/mallapp/account/pageWithdrawRecordByDate', data: query })
 }
 
 export function getTxlogInfo(arg: { type: Scalar; id: Scalar }) {
-  return apiRequest<Form>({ url: `/mallapp/account/withdrawRecordDetails/${seg(arg.type)}/${seg(arg.id)}` })
+  return apiRequest<WithdrawRecord | null>({ url: `/mallapp/account/withdrawRecordDetails/${seg(arg.type)}/${seg(arg.id)}` })
 }
 
 export function getWithdraw() {
-  return apiRequest<Form>({ url: '/mallapp/paybaseinfo/getWithdraw' })
+  return apiRequest<WithdrawSetting | null>({ url: '/mallapp/paybaseinfo/getWithdraw' })
 }
 
-export function postsetWithdraw(data: Form) {
+export function postsetWithdraw(data: WithdrawSetting) {
   return apiRequest<boolean>({ url: '/mallapp/paybaseinfo/setWithdraw', method: 'POST', data })
 }
 

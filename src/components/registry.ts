@@ -1,5 +1,5 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
-import { KIT_NAMES, kitComponent, type KitName } from '@/toviModules'
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
+import { KIT_NAMES, kitComponent, loadKitComponent, type KitName } from '@/toviModules'
 
 const KIT = 'kit'
 
@@ -46,4 +46,19 @@ export function registerGlobalComponents(app: App): string[] {
     done.push(name)
   }
   return done
+}
+
+/**
+ * The global components with their code loaded now, as a plugin: for tests
+ * that draw a page and look at it at once, without waiting for each component.
+ */
+export async function loadedGlobalComponents(): Promise<Plugin> {
+  const pairs = await Promise.all(
+    GLOBAL_COMPONENTS.map(async ([name, file]) => [name, file === KIT ? await loadKitComponent(name as KitName) : (await files[file]?.())?.default] as const),
+  )
+  return {
+    install(app: App) {
+      for (const [name, component] of pairs) if (component) app.component(name, component)
+    },
+  }
 }

@@ -33,6 +33,11 @@ export function kitComponent(name: KitName): Component | undefined {
   return lazy.get(name)
 }
 
+/** A kit component's own code, loaded now (for tests that draw it at once). */
+export async function loadKitComponent(name: KitName): Promise<Component | undefined> {
+  return (await files[`./${name}/index.vue`]?.())?.default
+}
+
 export interface KitOptions {
   /** What the pay-mode picker needs of the app (backend calls, current shop). */
   pay?: ToviPayHost

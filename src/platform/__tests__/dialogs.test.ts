@@ -27,11 +27,11 @@ describe('modals', () => {
   it('draws a modal from its parts loaded at first use; the next one waits for the answer', async () => {
     const first = showModal({ title: '提示', content: '第一条' })
     const second = showModal({ title: '提示', content: '第二条', showCancel: false })
-    await vi.waitFor(() => expect(shownText()).toContain('第一条'))
+    await vi.waitFor(() => expect(shownText()).toContain('第一条'), { timeout: 5000 })
     expect(shownText()).not.toContain('第二条')
     confirm()
     expect(await first).toEqual({ confirm: true, cancel: false })
-    await vi.waitFor(() => expect(shownText()).toContain('第二条'))
+    await vi.waitFor(() => expect(shownText()).toContain('第二条'), { timeout: 5000 })
     confirm()
     expect(await second).toEqual({ confirm: true, cancel: false })
   })

@@ -1,16 +1,17 @@
 import { toFen } from '@/utils/money'
 
-// The amount keypad of an amount order. The amount is kept as the text the
-// merchant typed: at most five digits before the point and two after it.
+// The amount keypads (an amount order, a withdrawal). The amount is kept as
+// the text the merchant typed: at most two digits after the point, and as many
+// before it as the keypad allows (five for an order).
 
 export const KEYPAD_MAX_INTEGER_DIGITS = 5
 
 /** The amount after one key ("0"–"9" or "."). */
-export function pressKey(money: string, key: string): string {
+export function pressKey(money: string, key: string, maxIntegerDigits = KEYPAD_MAX_INTEGER_DIGITS): string {
   const dot = money.indexOf('.')
   if (key === '.' && dot >= 0) return money
   if (dot >= 0 && money.length - dot - 1 >= 2) return money
-  if (/^\d$/.test(key) && dot < 0 && money.length >= KEYPAD_MAX_INTEGER_DIGITS) return money
+  if (/^\d$/.test(key) && dot < 0 && money.length >= maxIntegerDigits) return money
   // no leading zero: a lone "0" is replaced by the next key
   let next = money.startsWith('0') && dot < 0 ? key : money + key
   if (next.startsWith('.')) next = '0.'
