@@ -11,7 +11,7 @@ import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
-import { box, Canvas, circle, decodePng, hex, line, outline, polygon, Raster, union, type Colour, type RGB, type Shape } from '../pictures'
+import { arc, box, Canvas, circle, decodePng, hex, line, outline, polygon, Raster, union, type Colour, type RGB, type Shape } from '../pictures'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 import { inStock, MODELS, PRODUCT_TYPES, seedDevices, type SeedDevice } from '../seed/devices'
 import { codeRefusal, sendCode, useCode, type SentCode } from './signin'
@@ -160,39 +160,41 @@ function qrMark(x: number, y: number, s: number): [Shape, Colour][] {
   return [[box(x, y, s, s, s * 0.04), WHITE], ...finder(x, y), ...finder(x + s * 0.7, y), ...finder(x, y + s * 0.7), [union(...dots), DARK]]
 }
 
-/** The model drawn in a 100×100 field. */
+/** The model drawn in a 100×100 field, clear of the caption band at its foot. */
 function modelLayers(model: string): [Shape, Colour][] | null {
-  const grill: Shape[] = []
-  for (let r = 0; r < 4; r++) for (let k = 0; k < 4; k++) grill.push(circle(41 + k * 6, 46 + r * 6, 1.5))
+  const grill = (top: number): Shape => {
+    const holes: Shape[] = []
+    for (let r = 0; r < 4; r++) for (let k = 0; k < 4; k++) holes.push(circle(41 + k * 6, top + r * 6, 1.5))
+    return union(...holes)
+  }
   switch (model) {
     case 'YX-4G':
       return [
-        [box(30, 16, 40, 70, 14), DARK],
-        [box(36, 24, 28, 6, 3), GREEN],
-        [union(...grill), hex('#5B6773')],
-        [box(40, 74, 20, 4, 2), hex('#5B6773')],
+        [box(32, 8, 36, 66, 14), DARK],
+        [box(38, 15, 24, 5, 2.5), GREEN],
+        [grill(32), hex('#5B6773')],
+        [box(42, 62, 16, 3.5, 1.75), hex('#5B6773')],
       ]
     case 'YX-WIFI':
       return [
-        [box(30, 22, 40, 64, 14), WHITE],
-        [outline(box(30, 22, 40, 64, 14), 1.5), GREY],
-        [union(outline(circle(50, 22, 12), 2.4), outline(circle(50, 22, 6), 2.4)), GREEN],
-        [box(30, 6, 40, 16), PALE],
-        [union(...grill), GREY],
+        [box(32, 22, 36, 54, 14), WHITE],
+        [outline(box(32, 22, 36, 54, 14), 1.5), GREY],
+        [union(arc(50, 18, 12, 225, 315, 2.6), arc(50, 18, 6.5, 225, 315, 2.6), circle(50, 18, 1.8)), GREEN],
+        [grill(38), GREY],
       ]
     case 'SKYX':
       return [
-        [box(16, 34, 68, 40, 9), DARK],
-        [box(24, 41, 52, 18, 4), hex('#1B2229')],
-        [line(28, 50, 72, 50, 1.6), GREEN],
-        [union(circle(40, 66, 1.6), circle(46, 66, 1.6), circle(52, 66, 1.6), circle(58, 66, 1.6)), hex('#5B6773')],
+        [box(16, 22, 68, 40, 9), DARK],
+        [box(24, 29, 52, 18, 4), hex('#1B2229')],
+        [line(28, 38, 72, 38, 1.6), GREEN],
+        [union(circle(40, 54, 1.6), circle(46, 54, 1.6), circle(52, 54, 1.6), circle(58, 54, 1.6)), hex('#5B6773')],
       ]
     case 'LP':
       return [
-        [polygon([[34, 88], [66, 88], [60, 80], [40, 80]]), DARK],
-        [box(26, 12, 48, 70, 6), GREEN],
-        ...qrMark(33, 26, 34),
-        [box(36, 66, 28, 4, 2), WHITE],
+        [polygon([[36, 78], [64, 78], [58, 70], [42, 70]]), DARK],
+        [box(28, 6, 44, 64, 6), GREEN],
+        ...qrMark(34, 14, 32),
+        [box(38, 56, 24, 4, 2), WHITE],
       ]
     default:
       return null
