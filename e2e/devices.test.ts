@@ -283,6 +283,24 @@ test('the broadcast texts and kinds of a speaker are changed on its form', async
   expect(saved).toMatchObject({ confQrcode: '0', confShop: '1', confQrcodeUp: '0', enable: '1', msgType: 'begin', msgBegin: '林记', shops: ['100101'] })
 })
 
+test('the store mark of a card opens the form with its store picker; the device moves to the chosen store', async ({ app, server }) => {
+  await openList(app, server)
+  await card(app, '86010001').getByRole('button', { name: '更换绑定店铺' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', 'pages/my/hardware/addEdit')
+  const picker = app.getByRole('radiogroup', { name: '选择门店' })
+  await expect(picker).toBeVisible()
+  await expect(picker.getByRole('radio', { checked: true })).toContainText('林记茶铺（总店）')
+  await picker.getByRole('radio', { name: /林记茶铺（万达店）/ }).click()
+  await app.getByRole('button', { name: '确认', exact: true }).click()
+  const form = top(app)
+  await expect(form.getByTestId('store-name')).toHaveText('林记茶铺（万达店）')
+  await form.getByRole('button', { name: '确认修改' }).click()
+  await expect(app.getByText('修改成功')).toBeVisible()
+  expect(JSON.parse((await server.requests('/mallapp/hardwareinfo/voiceBox/update'))[0]!.body)).toMatchObject({ qrcodeSn: '86010001', shopId: '100102', shops: ['100102'], msgType: 'end', msgEnd: '谢谢惠顾' })
+  await expect(top(app)).toHaveAttribute('data-route', 'pages/my/hardware/index')
+  await expect(card(app, '86010001')).toContainText('林记茶铺（万达店）')
+})
+
 test('a device is unbound from the tab it is on', async ({ app, server, context }) => {
   await openList(app, server)
   await tab(app, '收款立牌').click()
