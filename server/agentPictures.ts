@@ -3,6 +3,8 @@
 // icons and arrows of the recruitment page, the empty-list pictures and the
 // device pictures of each model.
 
+import { drawsModel } from './routes/devices'
+
 const ASSETS = '/assets-host/App/tillora/'
 const GREEN = '#24BC4F'
 const ORANGE = '#FF8A00'
@@ -21,11 +23,11 @@ export function agentPictureKey(path: string): string | null {
   if (name === 'my/agent-no.png') return 'agent-no'
   if (name === 'my/agent-kefu.png') return 'agent-kefu'
   if (name === 'icon/noOrder.png') return 'empty-order'
-  if (name === 'icon/noData.png') return 'empty-data'
   const land = /^my\/agent-land\/([\w-]+)\.png$/.exec(name)
   if (land && LAND.has(land[1]!)) return 'land-' + land[1]
+  // the models of the device pages are drawn there; the agent centre draws the others it lists
   const hw = /^my\/hardware\/([A-Za-z0-9-]{1,20})-([01])\.jpg$/.exec(name)
-  if (hw) return `hw-${hw[1]}-${hw[2]}`
+  if (hw && !drawsModel(hw[1]!)) return `hw-${hw[1]}-${hw[2]}`
   return null
 }
 
@@ -95,7 +97,6 @@ const PICTURES: Record<string, () => string> = {
   'agent-no': () => svg(240, 200, `<circle cx="120" cy="96" r="80" fill="#FFF3E6"/><circle cx="120" cy="96" r="56" fill="${ORANGE}"/><rect x="112" y="62" width="16" height="44" rx="8" fill="#fff"/><circle cx="120" cy="124" r="9" fill="#fff"/>`),
   'agent-kefu': () => svg(48, 48, `<path d="M10 28 v-6 a14 14 0 0 1 28 0 v6" fill="none" stroke="${ORANGE}" stroke-width="4"/><rect x="6" y="26" width="9" height="14" rx="4" fill="${ORANGE}"/><rect x="33" y="26" width="9" height="14" rx="4" fill="${ORANGE}"/>`),
   'empty-order': () => empty(`<rect x="84" y="58" width="72" height="10" rx="5" fill="#D9DEE5"/><rect x="84" y="84" width="56" height="10" rx="5" fill="#D9DEE5"/><rect x="84" y="110" width="64" height="10" rx="5" fill="#D9DEE5"/>`),
-  'empty-data': () => empty(`<circle cx="120" cy="96" r="28" fill="none" stroke="#D9DEE5" stroke-width="8"/><rect x="138" y="116" width="30" height="10" rx="5" fill="#D9DEE5" transform="rotate(45 140 120)"/>`),
   'land-skyx': () => device('speaker'),
   'land-skyxtj': () => device('kit'),
   'land-smhz': () => device('box'),

@@ -8,6 +8,7 @@ import type { Store } from '../store'
 import { body, fail, ok, page } from '../http'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 import { DEFAULT_SETTINGS, seedBanners, type SeedBanner, type StoreSettings } from '../seed/stores'
+import { boundDeviceCount } from './devices'
 
 const FMT = 'YYYY-MM-DD HH:mm:ss'
 const MAX_NAME = 30
@@ -39,8 +40,8 @@ function ownShop(store: Store, tenantId: string, id: unknown): SeedShop | undefi
   return want ? ownShops(store, tenantId).find((s) => s.id === want) : undefined
 }
 
-/** The store as the store endpoints give it. */
-function record(s: SeedShop) {
+/** The store as the store endpoints give it, with the count of the devices bound to it. */
+function record(store: Store, s: SeedShop) {
   return {
     id: s.id,
     name: s.name,
@@ -49,7 +50,7 @@ function record(s: SeedShop) {
     address: s.address,
     businessTime: s.businessTime,
     enable: s.enable,
-    hardwareCount: s.hardwareCount,
+    hardwareCount: boundDeviceCount(store, s.id),
     consume: s.consume,
     gradeSwitch: s.gradeSwitch,
     defaultGrade: s.defaultGrade,
@@ -129,12 +130,12 @@ const stores: RouteModule = {
       const list = ownShops(store, tenantOf(c))
         .filter((s) => !name || s.name.toLowerCase().includes(name))
         .sort(newestFirst)
-        .map(record)
+        .map((s) => record(store, s))
       return ok(c, page(list, q.current, q.size))
     })
 
     // All of the merchant's stores, unpaged: the store pickers and the shop switcher.
-    api.get('/mallapp/shopinfo/all', (c) => ok(c, ownShops(store, tenantOf(c)).map(record)))
+    api.get('/mallapp/shopinfo/all', (c) => ok(c, ownShops(store, tenantOf(c)).map((s) => record(store, s))))
 
     // The empty id (the whole account) leaves the path ending in "/": the shop
     // switcher's "总账号" reads the account's own name and phone from it.
@@ -146,7 +147,7 @@ const stores: RouteModule = {
         return ok(c, { id: '', name: acc?.name ?? '', imgUrl: ownShops(store, tenantId)[0]?.imgUrl ?? '', phone: acc?.phone ?? '' })
       }
       const shop = ownShop(store, tenantId, id)
-      return shop ? ok(c, record(shop)) : fail(c, NO_STORE)
+      return shop ? ok(c, record(store, shop)) : fail(c, NO_STORE)
     }
     api.get('/mallapp/shopinfo/info/:id', info)
     api.get('/mallapp/shopinfo/info/', info)
@@ -168,7 +169,6 @@ const stores: RouteModule = {
         address: f.address!,
         businessTime: f.businessTime!,
         enable: f.enable ?? '1',
-        hardwareCount: 0,
         createTime: dayjs().format(FMT),
       }
       for (const k of Object.keys(DEFAULT_SETTINGS) as (keyof StoreSettings)[]) if (f[k] !== undefined) shop[k] = f[k]

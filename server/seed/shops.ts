@@ -12,8 +12,6 @@ export interface SeedShop extends StoreSettings {
   address: string
   businessTime: string
   enable: string
-  /** Devices bound to the store. */
-  hardwareCount: number
   createTime: string
 }
 

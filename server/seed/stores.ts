@@ -1,6 +1,6 @@
 // What the store pages show beyond a shop's name and address: the advanced
-// settings, the bound-device counts, when each store was opened, and the
-// banner pictures of the stores of industry "7" merchants.
+// settings, when each store was opened, and the banner pictures of the stores
+// of industry "7" merchants. The device counts come from the bound devices.
 import dayjs from 'dayjs'
 
 export interface StoreSettings {
@@ -26,26 +26,19 @@ export const DEFAULT_SETTINGS: StoreSettings = {
 
 interface StoreExtra {
   settings?: Partial<StoreSettings>
-  hardwareCount?: number
   enable?: string
 }
 
 // By shop id (tenant id and position, see shops.ts).
 const EXTRAS: Record<string, StoreExtra> = {
-  '100101': { settings: { consume: '32.50', gradeSwitch: '1', defaultGrade: '4.8', satisfactionSwitch: '1', satisfaction: '98' }, hardwareCount: 3 },
-  '100102': { settings: { consume: '26.00' }, hardwareCount: 1 },
-  '100201': { hardwareCount: 2 },
-  '100501': { hardwareCount: 2 },
-  '100502': { hardwareCount: 1 },
-  '100601': { hardwareCount: 1 },
-  '101901': { settings: { consume: '168.00', servicePeoSwitch: '1', defaultServicePeo: '2680' }, hardwareCount: 2 },
-  '101902': { hardwareCount: 1 },
+  '100101': { settings: { consume: '32.50', gradeSwitch: '1', defaultGrade: '4.8', satisfactionSwitch: '1', satisfaction: '98' } },
+  '100102': { settings: { consume: '26.00' } },
+  '101901': { settings: { consume: '168.00', servicePeoSwitch: '1', defaultServicePeo: '2680' } },
   '101905': { enable: '0' },
-  '101909': { settings: { gradeSwitch: '1', defaultGrade: '4.9' }, hardwareCount: 1 },
+  '101909': { settings: { gradeSwitch: '1', defaultGrade: '4.9' } },
 }
 
 export interface StoreExtras extends StoreSettings {
-  hardwareCount: number
   enable: string
   createTime: string
 }
@@ -64,7 +57,6 @@ export function storeExtras(id: string, index: number, count: number, now = dayj
   return {
     ...DEFAULT_SETTINGS,
     ...extra.settings,
-    hardwareCount: extra.hardwareCount ?? 0,
     enable: extra.enable ?? '1',
     createTime: opened.format('YYYY-MM-DD HH:mm:ss'),
   }

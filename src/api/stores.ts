@@ -2,6 +2,7 @@
 // devices and their SIM data, and the picture upload form.
 import type { Store, StoreBannerPage, StoreFields, StorePage, StoreUpdate } from './types/stores'
 import type { MemberFields, MemberPage, MemberRole, MemberUpdate, PermissionNode, TeamMember } from './types/team'
+import type { DeviceBinding, DeviceSaved, DeviceUpdate, ProductType, VoiceBox } from './types/devices'
 import { apiRequest } from './request'
 import { appConfig } from '@/config'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
@@ -87,27 +88,27 @@ export function deleteUser(id: ValueOr<'id'>) {
 // Devices
 
 export function getProductCodes() {
-  return apiRequest<{ name: string; type: string }[]>({ url: '/mallapp/hardwareinfo/voiceBox/productCodes' })
+  return apiRequest<ProductType[] | null>({ url: '/mallapp/hardwareinfo/voiceBox/productCodes' })
 }
 
 export function getVoiceBoxPage(query: { type: Scalar }) {
-  return apiRequest<Form[]>({ url: '/mallapp/hardwareinfo/voiceBox/list', data: { type: query.type } })
+  return apiRequest<VoiceBox[] | null>({ url: '/mallapp/hardwareinfo/voiceBox/list', data: { type: query.type } })
 }
 
 export function getHardware(shopId: ValueOr<'shopId'>) {
-  return apiRequest<Form[]>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByShop', { shopId: valueOf(shopId, 'shopId') }) })
+  return apiRequest<VoiceBox[] | null>({ url: pathWithQuery('/mallapp/hardwareinfo/voiceBox/listByShop', { shopId: valueOf(shopId, 'shopId') }) })
 }
 
 export function getVoiceBox(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/hardwareinfo/voiceBox/info/' + seg(valueOf(id, 'id')) })
+  return apiRequest<VoiceBox | null>({ url: '/mallapp/hardwareinfo/voiceBox/info/' + seg(valueOf(id, 'id')) })
 }
 
-export function postVoiceBoxSave(data: Form) {
-  return apiRequest<{ productCode?: string }>({ url: '/mallapp/hardwareinfo/bind', method: 'POST', data })
+export function postVoiceBoxSave(data: DeviceBinding) {
+  return apiRequest<DeviceSaved | null>({ url: '/mallapp/hardwareinfo/bind', method: 'POST', data })
 }
 
-export function putVoiceBoxSave(data: Form) {
-  return apiRequest<{ productCode?: string }>({ url: '/mallapp/hardwareinfo/voiceBox/update', method: 'POST', data })
+export function putVoiceBoxSave(data: DeviceUpdate) {
+  return apiRequest<DeviceSaved | null>({ url: '/mallapp/hardwareinfo/voiceBox/update', method: 'POST', data })
 }
 
 export function postVoiceBoxSaveDel(id: ValueOr<'id'>) {
@@ -123,8 +124,9 @@ export function submitJx(data: { id: Scalar; code: string }) {
   return apiRequest<unknown>({ url: '/mallapp/hardwareinfo/voiceBox/activate', method: 'POST', data: { id: data.id, code: data.code } })
 }
 
+/** The answer is the address of the device's collection-code poster. */
 export function postGeneratePoster(id: ValueOr<'id'>) {
-  return apiRequest<string>({ url: '/mallapp/hardwareinfo/generatePoster/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+  return apiRequest<string | null>({ url: '/mallapp/hardwareinfo/generatePoster/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
 }
 
 // SIM data

@@ -13,8 +13,9 @@ export function resendText(seconds: number): string {
   return `${seconds}秒后可重发`
 }
 
-export function useCodeCountdown() {
-  const msgText = ref(CODE_IDLE_TEXT)
+/** `idleText`: the label while no countdown runs (the pages word it differently). */
+export function useCodeCountdown(idleText = CODE_IDLE_TEXT) {
+  const msgText = ref(idleText)
   const msgTime = ref(CODE_SECONDS)
   const msgKey = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -34,7 +35,7 @@ export function useCodeCountdown() {
       msgText.value = resendText(msgTime.value)
       if (msgTime.value <= 0) {
         msgTime.value = CODE_SECONDS
-        msgText.value = CODE_IDLE_TEXT
+        msgText.value = idleText
         msgKey.value = false
         stop()
       }
