@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_PNS_SDK_KEY_ANDROID?: string
   readonly VITE_PNS_SDK_KEY_IOS?: string
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_FAQ_URL?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_FILING_URL?: string
 }
 
 interface ImportMeta {
