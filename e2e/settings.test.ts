@@ -159,3 +159,25 @@ test('signing out from the menu ends on the sign-in page with no socket and no b
   expect(after.playing).toEqual([])
   expect(after.live.filter((p) => p.player === 'background')).toEqual([])
 })
+
+test('the privacy agreement opened from the sign-in form shows the configured page and returns to the form as it was', async ({ app, server }) => {
+  await openWithStorage(app, server.url, {}, '#/pages/login/index')
+  const login = app.locator('[data-route="pages/login/index"]')
+  await expect(login.getByTestId('startup')).toBeHidden({ timeout: 5000 })
+  await login.getByRole('button', { name: '其他手机号登录' }).click()
+  await login.getByRole('button', { name: '手机号密码登录' }).click()
+  await login.getByLabel('手机号码').fill('13800000005')
+  await login.getByRole('button', { name: '《PeloraAPP用户隐私政策》' }).first().click()
+
+  const privacy = onTop(app, 'pages/my/set/about/yinsi')
+  await expect(privacy).toBeVisible()
+  await expect(app.locator('.pl-titlebar').last()).toContainText('隐私协议')
+  const frame = privacy.locator('iframe')
+  await expect(frame).toHaveAttribute('src', server.url + '/modules/privacy.html')
+  await expect(app.frameLocator('[data-route="pages/my/set/about/yinsi"] iframe').getByRole('heading', { name: 'PeloraAPP用户隐私政策' })).toBeVisible()
+
+  await app.goBack()
+  await expect(login).toBeVisible()
+  await expect(login.getByLabel('手机号码')).toHaveValue('13800000005')
+  await expect(login.getByTestId('startup')).toHaveCount(0)
+})
