@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import { appSettings } from '@/config'
+import BotBtnBox from '@/components/botBtnBox/index.vue'
 import Page from '@/pages/my/kefu.vue'
 
 const account = vi.hoisted(() => ({ getMerchantInfo: vi.fn() }))
@@ -14,7 +15,7 @@ vi.mock('@/pages/index/logic/savePicture', () => saving)
 const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })
 
 async function open(query: Record<string, string> = {}) {
-  const m = await mountPage(Page, { route: 'pages/my/kefu', query })
+  const m = await mountPage(Page, { route: 'pages/my/kefu', query, mount: { global: { components: { botBtnBox: BotBtnBox } } } })
   await flushPromises()
   return m
 }
@@ -36,7 +37,11 @@ describe('the adviser page', () => {
     const { wrapper } = await open()
     expect(centre.getKfhb).toHaveBeenCalledWith({ imgUrl: appSettings.assetHost + '/plus/pt/kefu/kf01.png' })
     expect(wrapper.find('img.kefu__poster').attributes('src')).toBe('http://127.0.0.1/api/settings/kefu/kf01.svg')
-    await wrapper.find('button.kefu__save').trigger('click')
+    vi.useFakeTimers()
+    await wrapper.find('.kefu__foot button').trigger('click')
+    // the bar's button takes a tap once it has settled (500 ms)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
     expect(saving.savePicture).toHaveBeenCalledWith('http://127.0.0.1/api/settings/kefu/kf01.svg')
   })
 
@@ -44,6 +49,6 @@ describe('the adviser page', () => {
     centre.getKfhb.mockImplementation(() => Promise.resolve({ code: 1, msg: '顾问不存在', data: null }))
     const { wrapper } = await open()
     expect(wrapper.find('.kefu__loading').exists()).toBe(true)
-    expect(wrapper.find('button.kefu__save').exists()).toBe(false)
+    expect(wrapper.find('.kefu__foot').exists()).toBe(false)
   })
 })

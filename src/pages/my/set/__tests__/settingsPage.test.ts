@@ -4,6 +4,7 @@ import { mountPage } from '@/platform/testing'
 import { appSettings } from '@/config'
 import AppPage from '@/components/appPage/index.vue'
 import PopupBox from '@/components/popupBox/index.vue'
+import BotBtnBox from '@/components/botBtnBox/index.vue'
 import Page from '@/pages/my/set/index.vue'
 
 const log: string[] = []
@@ -36,11 +37,11 @@ function user(sysVersion: string, codes: string[]) {
 }
 
 async function open() {
-  const m = await mountPage(Page, { route: 'pages/my/set/index', mount: { global: { components: { appPage: AppPage, popupBox: PopupBox } } } })
+  const m = await mountPage(Page, { route: 'pages/my/set/index', mount: { global: { components: { appPage: AppPage, popupBox: PopupBox, botBtnBox: BotBtnBox } } } })
   await flushPromises()
-  const labelOf = (b: ReturnType<typeof m.wrapper.find>) => (b.find('.set__label').exists() ? b.find('.set__label').text() : b.text())
+  const labelOf = (b: ReturnType<typeof m.wrapper.find>) => (b.find('.set-row__title').exists() ? b.find('.set-row__title').text() : b.text())
   const button = (label: string) => m.wrapper.findAll('button').find((b) => labelOf(b) === label)
-  const rowLabels = () => m.wrapper.findAll('.set__row .set__label').map((r) => r.text())
+  const rowLabels = () => m.wrapper.findAll('.set-row__title').map((r) => r.text())
   return { ...m, button, rowLabels }
 }
 

@@ -91,7 +91,7 @@ describe('the placeholder voice pages', () => {
   it('receVoice: three confirmed stores show "已选择3家"; none show "未选择门店"', async () => {
     const m = await mountPage(ReceVoice, { route: 'pages/my/set/voiceCast/receVoice', mount: { global: { components } } })
     await flushPromises()
-    const count = () => m.wrapper.find('[data-testid="store-count"]').text()
+    const count = () => m.wrapper.find('[data-testid="store-row"] .set-row__value').text()
     expect(count()).toBe('未选择门店')
     const picker = m.wrapper.findComponent({ name: 'shopList' })
     picker.vm.$emit('change', ['1', '2', '3'])
