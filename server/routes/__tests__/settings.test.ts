@@ -49,7 +49,7 @@ describe('phones and voices', () => {
     expect((await app.request(new URL(list[0]!.imgUrl).pathname)).status).toBe(200)
   })
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'without the phone headers', headers: {} },
     { name: 'with another merchant\'s phones', headers: { 'nubi-tenant-phone': '13800000003', 'nubi-user-phone': '13800000003' } },
   ])('voice lists and configurations are refused $name', async ({ headers }) => {
