@@ -58,6 +58,11 @@ export const appSettings = {
   defaultPassword: env.VITE_DEFAULT_PASSWORD || '123456',
   /** The agent-recruitment hotline of the agent application page. */
   agentHotline: env.VITE_AGENT_HOTLINE || '400-800-5050',
+  /** The page that "分享APP" shares, the FAQ of the help centre, the site-filing number and its register. */
+  shareUrl: absolute(env.VITE_SHARE_URL, '/modules/share.html'),
+  faqUrl: absolute(env.VITE_FAQ_URL, '/modules/faq.html'),
+  filingNumber: env.VITE_FILING_NUMBER || '浙ICP备00000000号-1',
+  filingUrl: absolute(env.VITE_FILING_URL, '/modules/filing.html'),
 }
 
 /** The web-module and backend addresses whose pages may be trusted with the token. */

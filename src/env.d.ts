@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_BACK_OFFICE_URL?: string
   readonly VITE_DEFAULT_PASSWORD?: string
   readonly VITE_AGENT_HOTLINE?: string
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_FAQ_URL?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_FILING_URL?: string
 }
 
 interface ImportMeta {

@@ -31,6 +31,9 @@ const FULL_PERMISSIONS = [
   'PELOAPP:wd:jhmfw:tsgl',
   'PELOAPP:wd:xtgl:zsgw',
   'PELOAPP:wd:xtgl:xttz',
+  // the settings menu: the native voice settings and the password menu (users other than Pelora's)
+  'PELOAPP:wd:sz:yybbsz',
+  'PELOAPP:wd:sz:mmgl',
 ]
 
 export interface Announcement {

@@ -7,6 +7,7 @@ import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
 import type { AgentRecord, BannerRecord, EntryStatus, MerchantDetail, UnreadCounts } from './types/centre'
 import type { WithdrawDateGroup, WithdrawInfo, WithdrawPage, WithdrawRecord, WithdrawResult, WithdrawSetting } from './types/withdraw'
+import type { ConfigRecord, UserPhones, VoiceOption } from './types/settings'
 
 export { uploadImg, uploadedLink } from './stores'
 
@@ -187,39 +188,32 @@ export function deleteUseraddress(id: ValueOr<'id'>) {
 export type VoiceHeaders = Record<string, string>
 
 export function getUseinfoByPhone() {
-  return apiRequest<Record<string, string>>({ url: '/mallapp/user/getUserPhones' })
-}
-
-export interface VoiceRecord {
-  voiceKey: string
-  voice: string
-  voiceUrl: string
-  imgUrl?: string
-  [key: string]: unknown
+  return apiRequest<UserPhones | null>({ url: '/mallapp/user/getUserPhones' })
 }
 
 export function getSkVoiceList(headers: VoiceHeaders) {
-  return apiRequest<VoiceRecord[]>({ url: '/mall/appPayVoice/list2', headers })
+  return apiRequest<VoiceOption[] | null>({ url: '/mall/appPayVoice/list2', headers })
 }
 
 export function getSubVoiceList(headers: VoiceHeaders) {
-  return apiRequest<VoiceRecord[]>({ url: '/mall/appSubscribeVoice/list2', headers })
+  return apiRequest<VoiceOption[] | null>({ url: '/mall/appSubscribeVoice/list2', headers })
 }
 
 export function getOrderVoiceList(headers: VoiceHeaders) {
-  return apiRequest<VoiceRecord[]>({ url: '/mall/appOrderVoice/list2', headers })
+  return apiRequest<VoiceOption[] | null>({ url: '/mall/appOrderVoice/list2', headers })
 }
 
+/** `data` is null while the configuration was never saved. */
 export function getMallVoiceConfig(headers: VoiceHeaders) {
-  return apiRequest<{ value?: string; [key: string]: unknown } | null>({ url: '/mallapp/shopinfo/app_voice_play', headers })
+  return apiRequest<ConfigRecord | null>({ url: '/mallapp/shopinfo/app_voice_play', headers })
 }
 
 export function getSubVoiceConfig(headers: VoiceHeaders) {
-  return apiRequest<{ value?: string; [key: string]: unknown } | null>({ url: '/mallapp/shopinfo/app_voice_subscribe_play', headers })
+  return apiRequest<ConfigRecord | null>({ url: '/mallapp/shopinfo/app_voice_subscribe_play', headers })
 }
 
 export function getOrderVoiceConfig(headers: VoiceHeaders) {
-  return apiRequest<{ value?: string; [key: string]: unknown } | null>({ url: '/mallapp/shopinfo/app_voice_order_play', headers })
+  return apiRequest<ConfigRecord | null>({ url: '/mallapp/shopinfo/app_voice_order_play', headers })
 }
 
 export function postAllVoiceConfig(data: { key: string; value: string }, headers: VoiceHeaders = {}) {

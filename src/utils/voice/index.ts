@@ -3,3 +3,4 @@ export { mySocket, createVoiceSocket, type MySocket, type VoiceSocket, type Sock
 export { installMixin, initSocket, playVoice, getWebsocetData, getWebsocetError, onErrorSucceed, scheduler, signedInTenant, socketAddress } from './mixin'
 export { TaskQueue, type Task } from './TaskQueue'
 export { startBackgroundAudio } from './backgroundAudio'
+export { playVoiceExample } from './example'
