@@ -5,7 +5,7 @@ import { idempotencyHeaders } from './idempotency'
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
-import type { AgentRecord, BannerRecord, UnreadCounts } from './types/centre'
+import type { AgentRecord, AppNotice, BannerRecord, NoticePage, UnreadCounts } from './types/centre'
 
 export { uploadImg, uploadedLink } from './stores'
 
@@ -102,11 +102,12 @@ export function postsetWithdraw(data: Form) {
 // Notices
 
 export function getMessageList(query: { current: Scalar; size: Scalar; status: Scalar }) {
-  return apiRequest<Paged>({ url: '/mallapp/appnotice/page', data: query })
+  return apiRequest<NoticePage | null>({ url: '/mallapp/appnotice/page', data: { current: query.current, size: query.size, status: query.status } })
 }
 
+/** One notice; the backend marks it read. */
 export function appnotice(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/appnotice/' + seg(valueOf(id, 'id')) })
+  return apiRequest<AppNotice | null>({ url: '/mallapp/appnotice/' + seg(valueOf(id, 'id')) })
 }
 
 // Consumer complaints at WeChat Pay
