@@ -24,12 +24,55 @@ export const DEFAULT_PERMISSIONS = [
 
 const isOk = (code: unknown) => Number(code) === 0
 
-export function loginStorage(account: RememberedAccount): void {
+/** The remembered accounts, newest first; entries that are no account record are skipped. */
+export function rememberedAccounts(): RememberedAccount[] {
   const stored = getStorageSync<unknown>('accountsLogin')
-  const list = Array.isArray(stored) ? (stored as RememberedAccount[]) : []
+  if (!Array.isArray(stored)) return []
+  return (stored as unknown[]).filter((e): e is RememberedAccount => !!e && typeof e === 'object' && 'phone' in e && 'token' in e)
+}
+
+export function loginStorage(account: RememberedAccount): void {
   const phone = String(account.phone ?? '')
-  const others = list.filter((e) => e && String(e.phone ?? '') !== phone)
+  const others = rememberedAccounts().filter((e) => String(e.phone ?? '') !== phone)
   setStorageSync('accountsLogin', [{ phone: account.phone, token: account.token }, ...others])
+}
+
+/** Forgets the remembered account of one phone; the others keep their order. Returns what is left. */
+export function forgetAccount(phone: string | number): RememberedAccount[] {
+  const left = rememberedAccounts().filter((e) => String(e.phone ?? '') !== String(phone))
+  setStorageSync('accountsLogin', left)
+  return left
+}
+
+/** The stored sign-in token ('' when signed out). */
+export function currentToken(): string {
+  const token = getStorageSync<unknown>('app_token')
+  return typeof token === 'string' ? token : String(token ?? '')
+}
+
+/** Who is signed in: the stored sign-in and the global record, to be put back by `restoreSignIn`. */
+export interface SignInSnapshot {
+  token: unknown
+  phone: unknown
+  tenantId: unknown
+  global: Record<string, unknown>
+}
+
+// Not put back: the players were released on the way out, and the network
+// state is the phone's, not the account's.
+const NOT_RESTORED = new Set(['musicObj', 'bgAudioManager', 'hasNetwork'])
+
+export function signInSnapshot(): SignInSnapshot {
+  return { token: getStorageSync('app_token'), phone: getStorageSync('phone'), tenantId: getStorageSync('tenantId'), global: { ...globalData } }
+}
+
+/** Puts a sign-in back as it was when the snapshot was taken (after a sign-in of another account failed half way). */
+export function restoreSignIn(s: SignInSnapshot): void {
+  setStorageSync('app_token', s.token)
+  setStorageSync('phone', s.phone)
+  setStorageSync('tenantId', s.tenantId)
+  for (const key of Object.keys(globalData)) if (!(key in s.global) && !NOT_RESTORED.has(key)) delete (globalData as Record<string, unknown>)[key]
+  for (const [key, value] of Object.entries(s.global)) if (!NOT_RESTORED.has(key)) (globalData as Record<string, unknown>)[key] = value
 }
 
 /**
