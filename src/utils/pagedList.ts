@@ -71,19 +71,30 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let stillListed = 0
   let leaving: Promise<unknown>[] = []
 
-  async function load(page: number, gen: number, append: boolean): Promise<boolean> {
+  // Counts every `remove`: a page asked for before a record left may have been
+  // served after, shifted by it, so its answer cannot be placed after the list.
+  let removals = 0
+
+  async function load(first: boolean, gen: number): Promise<boolean> {
     loading.value = true
     try {
-      const res = await opts.fetch({ current: page, size })
-      if (gen !== generation) return false
-      const got = res?.data?.records ?? []
-      records.value = append ? [...records.value, ...fresh(got)] : [...got]
-      total.value = Number(res?.data?.total ?? records.value.length) || 0
-      current.value = page
-      finished.value = opts.endBy === 'total' ? page * size >= total.value : got.length < size
-      loaded.value = true
-      empty.value = records.value.length === 0
-      return true
+      for (;;) {
+        if (leaving.length) await Promise.all(leaving)
+        if (gen !== generation) return false
+        const page = first ? 1 : nextPage()
+        const removalsBefore = removals
+        const res = await opts.fetch({ current: page, size })
+        if (gen !== generation) return false
+        if (removals !== removalsBefore) continue // ask again where the list now ends
+        const got = res?.data?.records ?? []
+        records.value = first ? [...got] : [...records.value, ...fresh(got)]
+        total.value = Number(res?.data?.total ?? records.value.length) || 0
+        current.value = page
+        finished.value = opts.endBy === 'total' ? page * size >= total.value : got.length < size
+        loaded.value = true
+        empty.value = records.value.length === 0
+        return true
+      }
     } catch {
       // the request layer has told the user; the list keeps what it showed
       return false
@@ -119,18 +130,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     current.value = 0
     finished.value = false
     empty.value = false
-    return load(1, generation, false)
+    return load(true, generation)
   }
 
   async function loadMore() {
     if (loading.value || finished.value) return false
-    const gen = generation
-    if (leaving.length) {
-      loading.value = true
-      await Promise.all(leaving)
-      if (gen !== generation) return false
-    }
-    return load(nextPage(), gen, true)
+    return load(false, generation)
   }
 
   function remove(match: (item: T) => boolean, left?: Promise<boolean>): T[] {
@@ -139,6 +144,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const out = records.value.filter(match)
     if (!out.length) return out
     records.value = records.value.filter((r) => !match(r))
+    removals++
     empty.value = loaded.value && records.value.length === 0
     for (const r of out) removed.add(keyOf(r))
     if (left) {

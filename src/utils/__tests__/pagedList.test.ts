@@ -183,6 +183,30 @@ describe('usePagedList over a list that records leave', () => {
     expect(ids(list)).toEqual([2, 3, 4, 5, 6])
   })
 
+  it('a page on its way while a record left is asked again where the list ends', async () => {
+    const b = backend(12)
+    const held = deferred<void>()
+    let hold = false
+    const list = usePagedList<{ id: number }>({
+      size: 5,
+      keyOf: (r) => r.id,
+      fetch: async (q) => {
+        if (hold) await held.promise
+        return b.fetch(q)
+      },
+    })
+    await list.refresh()
+    hold = true
+    const more = list.loadMore()
+    // marked and gone at the backend before the held page is served
+    list.remove((r) => r.id === 1, b.mark(1))
+    hold = false
+    held.resolve()
+    await more
+    expect(b.asked).toEqual([1, 2, 1])
+    expect(ids(list)).toEqual([2, 3, 4, 5, 6])
+  })
+
   it('never brings a removed record back, and a reload forgets what it removed', async () => {
     const b = backend(12)
     const list = usePagedList<{ id: number }>({ size: 5, keyOf: (r) => r.id, fetch: b.fetch })

@@ -5,7 +5,8 @@
 import { computed, ref } from 'vue'
 import { isSuccess, type Envelope } from '@/api/request'
 import { pathWithQuery } from '@/api/path'
-import { currentToken, forgetAccount, rememberedAccounts, restoreSignIn, signInSnapshot, type RememberedAccount } from '@/app/session'
+import { rememberedAccounts, type RememberedAccount } from '@/app/session'
+import { currentToken, forgetAccount, restoreSignIn, signInSnapshot } from '@/app/accounts'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export const EXPIRED_TEXT = '该账号登录状态已失效，请重新登录'
