@@ -106,8 +106,10 @@ describe('one notice', () => {
 })
 
 describe('remembered tokens', () => {
-  const check = (text: string, as = DEMO) =>
-    app.request('/api/mallapp/merchant/checkToken', { method: 'POST', headers: { 'app-token': as, 'content-type': 'text/plain' }, body: text }).then((r) => r.json())
+  const check = async (text: string, as = DEMO) => {
+    const res = await app.request('/api/mallapp/merchant/checkToken', { method: 'POST', headers: { 'app-token': as, 'content-type': 'text/plain' }, body: text })
+    return res.json()
+  }
 
   it.each([
     { name: 'a token signed in', text: 'seed-token-skm', data: true },
