@@ -51,7 +51,7 @@ test('unread notices page by five, each kind opens its page and leaves the list,
       await expect(top(a).getByTestId('notice-content')).toContainText('平台将于本周六 02:00-04:00进行系统升级')
     }],
     ['您有一笔新的微信支付投诉', 'pages/my/shouhou/detail', async (a) => {
-      await expect(top(a).getByText('买的奶茶里有异物，喝了一半才发现，要求全额退款。')).toBeVisible()
+      await expect(top(a).getByText('买的奶茶里有异物，喝了一半才发现，要求全额退款。').first()).toBeVisible()
     }],
     ['微信支付商户号授权提醒', 'pages/my/payrz/wx', async (a) => {
       await expect(a).toHaveURL(new RegExp(`merNo=${MER_NO}$`))
