@@ -73,12 +73,15 @@ export const test = base.extend<
     await use({ url: standIn.url, control, requests })
   },
   /** A page of the app with an empty storage; tests open it with app.goto(server.url). */
-  app: async ({ page }, use) => {
+  app: async ({ page }, use, testInfo) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
-    // whatever the stand-in's security headers refuse (a script, a frame, a worker) is a fault of the app
+    // whatever the stand-in's security headers refuse (a script, a frame, a worker) is a fault of the app,
+    // except the reports a test names as expected ('expected-csp' annotations: a test that shows hostile
+    // backend HTML on purpose, whose parse by the sanitiser the browser reports though nothing runs)
+    const expected = () => testInfo.annotations.filter((a) => a.type === 'expected-csp').map((a) => a.description ?? '')
     page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) errors.push(m.text())
+      if (/Content Security Policy/i.test(m.text()) && !expected().some((d) => d && m.text().includes(d))) errors.push(m.text())
     })
     await use(page)
     expect(errors, 'uncaught errors and refused content in the page').toEqual([])

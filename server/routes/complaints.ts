@@ -25,6 +25,9 @@ function area(store: Store): StoredComplaint[] {
   )
 }
 
+/** Every merchant's complaints; the notices name some of them. */
+export const storedComplaints = area
+
 /** The merchant number when it is one of the signed-in merchant's own; null otherwise. */
 function ownNumber(c: Context<Env>, store: Store, merNo: unknown) {
   const text = typeof merNo === 'string' ? merNo : ''

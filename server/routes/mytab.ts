@@ -11,6 +11,7 @@ import { fenToYuan } from '../../src/utils/money'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 import { seedMyTab, type BannerSeed, type MyTabSeed } from '../seed/mytab'
 import { merchantNumbersOf } from './merchantNo'
+import { unreadNoticesOf } from './notices'
 
 type C = Context<Env>
 
@@ -99,18 +100,21 @@ const mytab: RouteModule & { control(control: Hono, store: Store): void } = {
     api.get('/mallapp/appnotice/unreadCount', (c) => {
       const merNo = ownMerNo(c, store)
       if (merNo === null) return fail(c, '商户号不存在')
-      const counts = merNo ? areaOf(store).counts.get(merNo) : undefined
-      return ok(c, { unreadCount: counts?.unreadCount ?? 0, riskCount: counts?.riskCount ?? 0 })
+      if (!merNo) return ok(c, { unreadCount: 0, riskCount: 0 })
+      const counts = areaOf(store).counts.get(merNo)
+      const unread = counts?.unreadCount ?? unreadNoticesOf(store, tenantOf(c), merNo)
+      return ok(c, { unreadCount: unread, riskCount: counts?.riskCount ?? 0 })
     })
   },
 
   control(control, store) {
-    // {merNo, unreadCount?, riskCount?}: the counts a merchant number reports from now on.
+    // {merNo, unreadCount?, riskCount?}: the counts a merchant number reports from now on; an
+    // unreadCount given pins that count (else it follows the number's unread notices).
     control.post('/mytab/counts', async (c) => {
       const b = await body<{ merNo?: string; unreadCount?: number; riskCount?: number }>(c)
       if (!b.merNo) return c.json({ ok: false }, 400)
       const counts = areaOf(store).counts
-      const old = counts.get(b.merNo) ?? { unreadCount: 0, riskCount: 0 }
+      const old = counts.get(b.merNo) ?? { riskCount: 0 }
       counts.set(b.merNo, { unreadCount: b.unreadCount ?? old.unreadCount, riskCount: b.riskCount ?? old.riskCount })
       return c.json({ ok: true })
     })

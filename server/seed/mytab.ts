@@ -1,5 +1,5 @@
 // Seed of the My tab: the tab's banner, the total turnover
-// of every shop, the withdrawable balance and the unread counts of every
+// of every shop, the withdrawable balance and the open complaints of every
 // merchant number. Amounts are integer fen.
 import type { Account } from './accounts'
 import type { SeedShop } from './shops'
@@ -13,7 +13,8 @@ export interface BannerSeed {
 }
 
 export interface Counts {
-  unreadCount: number
+  /** Pinned by the test control; without it a number reports its unread notices. */
+  unreadCount?: number
   riskCount: number
 }
 
@@ -24,7 +25,7 @@ export interface MyTabSeed {
   turnoverFen: Map<string, number>
   /** By merchant number. */
   balanceFen: Map<string, number>
-  /** By merchant number: unread system notices and open complaints. */
+  /** By merchant number: open complaints (and a pinned unread count). */
   counts: Map<string, Counts>
 }
 
@@ -47,10 +48,11 @@ const TENANT_TURNOVER: Record<string, number> = { '1009': 136290818, '1010': 864
 
 const BALANCE: Record<string, number> = { '1001': 1268045, '1002': 231860, '1005': 86512, '1009': 1234567890, '1010': 52300, '1011': 418900, '1006': 35800 }
 
+// The unread counts come from the merchants' notices.
 const COUNTS: Record<string, Counts> = {
-  '1001': { unreadCount: 3, riskCount: 1 },
-  '1009': { unreadCount: 2, riskCount: 0 },
-  '1010': { unreadCount: 0, riskCount: 1 },
+  '1001': { riskCount: 1 },
+  '1009': { riskCount: 0 },
+  '1010': { riskCount: 1 },
 }
 
 /** The first merchant number gets the seeded figures; further numbers a smaller balance and no counts. */
@@ -64,7 +66,7 @@ export function seedMyTab(accounts: Account[], shops: SeedShop[], merNos: (tenan
     merNos(a.tenantId).forEach((merNo, i) => {
       const first = BALANCE[a.tenantId] ?? 0
       balanceFen.set(merNo, i === 0 ? first : Math.round(first / 4))
-      counts.set(merNo, i === 0 ? { ...(COUNTS[a.tenantId] ?? { unreadCount: 0, riskCount: 0 }) } : { unreadCount: 0, riskCount: 0 })
+      counts.set(merNo, i === 0 ? { ...(COUNTS[a.tenantId] ?? { riskCount: 0 }) } : { riskCount: 0 })
     })
   }
   return {

@@ -5,19 +5,13 @@ import { idempotencyHeaders } from './idempotency'
 import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
-import type { AgentRecord, BannerRecord, EntryStatus, MerchantDetail, UnreadCounts } from './types/centre'
+import type { AgentRecord, AppNotice, BannerRecord, EntryStatus, MerchantDetail, NoticePage, UnreadCounts } from './types/centre'
 import type { WithdrawDateGroup, WithdrawInfo, WithdrawPage, WithdrawRecord, WithdrawResult, WithdrawSetting } from './types/withdraw'
 import type { ConfigRecord, UserPhones, VoiceOption } from './types/settings'
 
 export { uploadImg, uploadedLink } from './stores'
 
 type Form = Record<string, unknown>
-
-interface Paged<T = Form> {
-  records: T[]
-  total: number
-  [key: string]: unknown
-}
 
 /** The merchant number the call is about. */
 export interface MerNoQuery {
@@ -105,11 +99,12 @@ export function postsetWithdraw(data: WithdrawSetting) {
 // Notices
 
 export function getMessageList(query: { current: Scalar; size: Scalar; status: Scalar }) {
-  return apiRequest<Paged>({ url: '/mallapp/appnotice/page', data: query })
+  return apiRequest<NoticePage | null>({ url: '/mallapp/appnotice/page', data: { current: query.current, size: query.size, status: query.status } })
 }
 
+/** One notice; the backend marks it read. */
 export function appnotice(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/appnotice/' + seg(valueOf(id, 'id')) })
+  return apiRequest<AppNotice | null>({ url: '/mallapp/appnotice/' + seg(valueOf(id, 'id')) })
 }
 
 // Consumer complaints at WeChat Pay

@@ -24,11 +24,16 @@ export const DEFAULT_PERMISSIONS = [
 
 const isOk = (code: unknown) => Number(code) === 0
 
-export function loginStorage(account: RememberedAccount): void {
+/** The remembered accounts, newest first; entries that are no account record are skipped. */
+export function rememberedAccounts(): RememberedAccount[] {
   const stored = getStorageSync<unknown>('accountsLogin')
-  const list = Array.isArray(stored) ? (stored as RememberedAccount[]) : []
+  if (!Array.isArray(stored)) return []
+  return (stored as unknown[]).filter((e): e is RememberedAccount => !!e && typeof e === 'object' && 'phone' in e && 'token' in e)
+}
+
+export function loginStorage(account: RememberedAccount): void {
   const phone = String(account.phone ?? '')
-  const others = list.filter((e) => e && String(e.phone ?? '') !== phone)
+  const others = rememberedAccounts().filter((e) => String(e.phone ?? '') !== phone)
   setStorageSync('accountsLogin', [{ phone: account.phone, token: account.token }, ...others])
 }
 

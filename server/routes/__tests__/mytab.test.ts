@@ -30,7 +30,7 @@ describe('figures', () => {
 
   it('balance and counts of its own merchant number; another merchant\'s number is refused', async () => {
     expect(await get('/mallapp/account/balance2?merNo=822110010001', 'seed-token-pelo-cloud')).toMatchObject({ code: 0, data: '12680.45' })
-    expect(await get('/mallapp/appnotice/unreadCount?merNo=822110010001', 'seed-token-pelo-cloud')).toMatchObject({ code: 0, data: { unreadCount: 3, riskCount: 1 } })
+    expect(await get('/mallapp/appnotice/unreadCount?merNo=822110010001', 'seed-token-pelo-cloud')).toMatchObject({ code: 0, data: { unreadCount: 6, riskCount: 1 } })
     expect(await get('/mallapp/account/balance2?merNo=822110010001', 'seed-token-pelo')).toMatchObject({ code: 1, msg: '商户号不存在' })
     expect(await get('/mallapp/appnotice/unreadCount?merNo=822110010001', 'seed-token-pelo')).toMatchObject({ code: 1, msg: '商户号不存在' })
   })

@@ -45,3 +45,32 @@ export interface MerchantDetail {
   accountCardNumber?: string
   accountPhone?: string
 }
+
+/** Kinds of notice; each leads somewhere else when tapped. */
+export type NoticeKind = 'sys_notice' | 'risk' | 'complaint' | 'auth' | 'auth_success' | 'replenish'
+
+/** One notice, as the list and the detail give it. */
+export interface AppNotice {
+  id: string | number
+  title?: string
+  /** The full text; HTML for system notices. */
+  content?: string
+  /** The short text the list shows for system notices. */
+  digest?: string
+  /** As the backend writes it. */
+  createTime?: string
+  /** 0 unread, 1 read. */
+  status?: number | string
+  businessType?: NoticeKind | string
+  /** The payment platform: "wxpay" or "alipay". */
+  type?: string
+  /** Complaint notices. */
+  complaintId?: string | number
+  /** The merchant number concerned (authorisation requests). */
+  merNo?: string
+}
+
+export interface NoticePage {
+  records?: AppNotice[]
+  total?: number | string
+}
