@@ -280,7 +280,8 @@ function dealsOf(names: Map<string, string>, merchants: Map<string, AgentMerchan
       else if (i < 7) at = today.startOf('month').subtract(i - 3, 'month').hour(9 + i).minute(next(60))
       else at = today.subtract(1 + next(120), 'day').hour(8 + next(13)).minute(next(60))
       at = at.second(next(60))
-      const paymentType = PAY_WAYS[(seq + next(3)) % PAY_WAYS.length]!
+      // today's first transactions: one Alipay payment after a WeChat one, the rest mixed
+      const paymentType = i < 2 ? (i === 0 ? '2' : '1') : PAY_WAYS[(seq + next(3)) % PAY_WAYS.length]!
       const moneyFen = seq === 5 ? 10000 : 500 + next(29500)
       // smart-store payments carry no fee
       const rate = paymentType === '3' ? '0' : payRate
