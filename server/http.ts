@@ -23,9 +23,9 @@ export interface Paged<T> {
   pages: number
 }
 
-export function page<T>(all: T[], currentRaw: unknown, sizeRaw: unknown): Paged<T> {
+export function page<T>(all: T[], currentRaw: unknown, sizeRaw: unknown, maxSize = 100): Paged<T> {
   const current = Math.max(1, Math.floor(Number(currentRaw) || 1))
-  const size = Math.min(100, Math.max(1, Math.floor(Number(sizeRaw) || 10)))
+  const size = Math.min(maxSize, Math.max(1, Math.floor(Number(sizeRaw) || 10)))
   const start = (current - 1) * size
   return { records: all.slice(start, start + size), total: all.length, current, size, pages: Math.ceil(all.length / size) }
 }

@@ -1,16 +1,16 @@
 // The agent centre: the agent's record and figures, the application to
 // become an agent, opening a merchant (a new account that signs in with the
 // password the agent's form sent), the agent's merchants paged and searched
-// by phone, their rate changes, their devices and merchant numbers, and the
-// agent's monthly commission. An agent reaches only the merchants he opened;
-// a user who is no agent is refused by every agent call.
+// by phone, their rate changes, their devices, merchant numbers and
+// transactions, and the agent's monthly commission. An agent reaches only the
+// merchants he opened; a user who is no agent is refused by every agent call.
 import type { Context, Hono } from 'hono'
 import dayjs from 'dayjs'
 import type { ControlHooks, Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import type { Account } from '../seed/accounts'
 import { body, fail, ok, page } from '../http'
-import { agentArea, agentMerchantIds, type AgentMerchantSeed, type AgentRecordSeed } from '../seed/agent'
+import { agentArea, agentMerchantIds, type AgentDealSeed, type AgentMerchantSeed, type AgentRecordSeed } from '../seed/agent'
 import { merchantNumbersOf } from './merchantNo'
 import { agentPicture, agentPictureKey } from '../agentPictures'
 
@@ -34,6 +34,42 @@ function rateOf(value: unknown): number {
 /** The agent's floor in hundredths: his own rate plus 0.01, his rate taken up to the next hundredth. */
 function floorOf(agent: AgentRecordSeed): number {
   return Math.ceil(Number(agent.rate) * 100 - 1e-7) + 1
+}
+
+// The merchant picker asks for all the agent's merchants in one page of 1000.
+const MERCHANT_PAGE_MAX = 1000
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+function dealRow(d: AgentDealSeed) {
+  return {
+    order_no: d.orderNo,
+    name: d.name,
+    payment_money: yuan(d.moneyFen),
+    payment_type: d.paymentType,
+    agent_profit: yuan(d.profitFen),
+    payment_time: d.paymentTime,
+    refund_status: d.refundTime ? '1' : '0',
+  }
+}
+
+function dealDetail(d: AgentDealSeed) {
+  const money = d.moneyFen / 100
+  return {
+    orderNo: d.orderNo,
+    shopName: d.shopName,
+    paymentMoney: money,
+    money,
+    paymentTime: d.paymentTime,
+    dealTime: d.paymentTime,
+    paymentType: d.paymentType,
+    dealType: d.dealType,
+    transactionId: d.transactionId,
+    rate: d.rate,
+    serviceCharge: d.feeFen / 100,
+    remark: d.remark,
+    agentProfit: yuan(d.profitFen),
+    refundTime: d.refundTime || null,
+  }
 }
 
 const shortRate = (h: number) => hundredthsText(h).replace(/\.?0+$/, '')
@@ -156,7 +192,35 @@ const agent: RouteModule & Required<ControlHooks> = {
       const rows = agentMerchantIds(store, c.get('session').tenantId)
         .map((id) => merchantRow(store, id))
         .filter((m) => !phone || m.phone.includes(phone))
-      return ok(c, page(rows, c.req.query('current'), c.req.query('size')))
+      return ok(c, page(rows, c.req.query('current'), c.req.query('size'), MERCHANT_PAGE_MAX))
+    })
+
+    // The transactions of the agent's merchants, newest first: one merchant's
+    // or, with an empty tenantId, all of them; one day (sdate..edate) and one
+    // pay way when given.
+    api.get('/mallapp/orderinfo/pageOrderInfoQrcodeByAgent', (c) => {
+      if (!agentOf(c, store)) return fail(c, NOT_AGENT)
+      const q = (k: string) => (c.req.query(k) ?? '').trim()
+      const wanted = q('tenantId')
+      const mine = agentMerchantIds(store, c.get('session').tenantId)
+      if (wanted && !ownMerchant(c, store, wanted)) return fail(c, '商户不存在')
+      const [sdate, edate, paymentType] = [q('sdate'), q('edate'), q('paymentType')]
+      if ((sdate && !DAY.test(sdate)) || (edate && !DAY.test(edate))) return fail(c, '日期格式不正确')
+      const rows = agentArea(store)
+        .deals.filter((d) => (wanted ? d.tenantId === wanted : mine.includes(d.tenantId)))
+        .filter((d) => !sdate || d.paymentTime.slice(0, 10) >= sdate)
+        .filter((d) => !edate || d.paymentTime.slice(0, 10) <= edate)
+        .filter((d) => !paymentType || d.paymentType === paymentType)
+        .map(dealRow)
+      return ok(c, page(rows, q('current'), q('size')))
+    })
+
+    api.get('/mallapp/orderinfo/orderInfoQrcodeDetail/:orderNo', (c) => {
+      if (!agentOf(c, store)) return fail(c, NOT_AGENT)
+      const mine = agentMerchantIds(store, c.get('session').tenantId)
+      const d = agentArea(store).deals.find((x) => x.orderNo === c.req.param('orderNo') && mine.includes(x.tenantId))
+      if (!d) return fail(c, '订单不存在')
+      return ok(c, dealDetail(d))
     })
 
     // Refusals of the rate itself are answered as a text for the agent, not as a failure.

@@ -67,6 +67,30 @@ export interface AgentSeed {
   profits: Map<string, ProfitMonthSeed[]>
   /** Tenant ids whose agent application is pending. */
   applications: Set<string>
+  /** The aggregate-code transactions of the agents' merchants, newest first. */
+  deals: AgentDealSeed[]
+}
+
+/** One aggregate-code transaction of a merchant; amounts in fen. */
+export interface AgentDealSeed {
+  orderNo: string
+  tenantId: string
+  name: string
+  shopName: string
+  /** "1" WeChat Pay, "2" Alipay, "3" smart store, "5" another way. */
+  paymentType: string
+  moneyFen: number
+  /** The fee rate in percent with two decimals; "0" for a fee-free payment. */
+  rate: string
+  feeFen: number
+  profitFen: number
+  paymentTime: string
+  transactionId: string
+  remark: string
+  /** Empty unless the order was refunded in full. */
+  refundTime: string
+  /** "buy" online sale, "qrocde" aggregate collection code. */
+  dealType: string
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -213,7 +237,75 @@ export function seedAgents(accounts: Account[], now = dayjs()): AgentSeed {
     devices: devicesOf(names, now),
     profits: new Map([['1001', profitsOf(now)]]),
     applications: new Set(['1006']),
+    deals: dealsOf(names, merchants, now),
   }
+}
+
+// How many transactions each of the demo agent's trading merchants has over
+// the last four months; 1008 has enough for several pages of each pay way.
+const DEAL_COUNTS: [tenantId: string, count: number][] = [
+  ['1008', 64],
+  ['2002', 6],
+  ['2004', 14],
+  ['2005', 12],
+  ['2007', 16],
+  ['2008', 18],
+  ['2009', 8],
+  ['2010', 12],
+]
+// mostly WeChat and Alipay, now and then the smart store and another way
+const PAY_WAYS = ['1', '2', '1', '2', '1', '2', '3', '5']
+const REMARKS = ['少放辣', '', '', '打包带走', '', '会员卡抵扣', '', '']
+const SUFFIXES = ['（总店）', '（万达店）']
+
+function dealsOf(names: Map<string, string>, merchants: Map<string, AgentMerchantSeed>, now: dayjs.Dayjs): AgentDealSeed[] {
+  // a small fixed generator: the same seed gives the same transactions on every start
+  let state = 20240611
+  const next = (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648
+    return state % n
+  }
+  const today = now.startOf('day')
+  const deals: AgentDealSeed[] = []
+  let seq = 0
+  for (const [tenantId, count] of DEAL_COUNTS) {
+    const name = names.get(tenantId) ?? ''
+    const payRate = merchants.get(tenantId)?.payRate ?? '0.38'
+    const rateH = Math.round(Number(payRate) * 100)
+    for (let i = 0; i < count; i++) {
+      seq++
+      // the first three of each merchant today, one on the first of each of the last months, the rest spread back over 120 days
+      let at: dayjs.Dayjs
+      if (i < 3) at = dayjs(Math.max(today.add(8 + i, 'minute').valueOf(), now.subtract(7 * (i + 1), 'minute').valueOf()))
+      else if (i < 7) at = today.startOf('month').subtract(i - 3, 'month').hour(9 + i).minute(next(60))
+      else at = today.subtract(1 + next(120), 'day').hour(8 + next(13)).minute(next(60))
+      at = at.second(next(60))
+      // today's first transactions: one Alipay payment after a WeChat one, the rest mixed
+      const paymentType = i < 2 ? (i === 0 ? '2' : '1') : PAY_WAYS[(seq + next(3)) % PAY_WAYS.length]!
+      const moneyFen = seq === 5 ? 10000 : 500 + next(29500)
+      // smart-store payments carry no fee
+      const rate = paymentType === '3' ? '0' : payRate
+      const feeFen = paymentType === '3' ? 0 : Math.round((moneyFen * rateH) / 10000)
+      deals.push({
+        orderNo: `JH${at.format('YYYYMMDDHHmmss')}${String(seq).padStart(4, '0')}`,
+        tenantId,
+        name,
+        shopName: name + SUFFIXES[seq % SUFFIXES.length],
+        paymentType,
+        moneyFen,
+        rate,
+        feeFen,
+        // the agent's share: 0.07 % of the amount, as in his monthly commission
+        profitFen: Math.round((moneyFen * 7) / 10000),
+        paymentTime: at.format(TIME),
+        transactionId: paymentType === '5' ? '' : `42000${at.format('YYYYMMDD')}${String(100000 + seq * 7919).slice(-6)}`,
+        remark: REMARKS[seq % REMARKS.length]!,
+        refundTime: seq % 9 === 4 ? at.add(2, 'hour').format(TIME) : '',
+        dealType: seq % 11 === 3 ? 'buy' : 'qrocde',
+      })
+    }
+  }
+  return deals.sort((a, b) => b.paymentTime.localeCompare(a.paymentTime) || b.orderNo.localeCompare(a.orderNo))
 }
 
 /** The agent centre's data in the store, built from the seed on first use. */

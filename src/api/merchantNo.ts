@@ -18,7 +18,16 @@ import type {
   SubmchSettleInfo,
   WxSettleBody,
 } from './types/settlement'
-import type { AgentData, AgentDevice, AgentMerchant, AgentMerchantNumber, AgentProfitMonth } from './types/agent'
+import type {
+  AgentData,
+  AgentDevice,
+  AgentMerchant,
+  AgentMerchantNumber,
+  AgentProfitMonth,
+  AgentTransaction,
+  AgentTransactionDetail,
+  AgentTransactionQuery,
+} from './types/agent'
 
 type Form = Record<string, unknown>
 
@@ -167,12 +176,12 @@ export function listPayMerChannel(merId: ValueOr<'merId'>) {
   return apiRequest<AgentMerchantNumber[] | null>({ url: '/mallapp/paybaseinfo/listPayMerChannel/' + seg(valueOf(merId, 'merId')) })
 }
 
-export function pageQrcodeOrder(query: Record<string, Scalar | null | undefined>) {
-  return apiRequest<Paged>({ url: '/mallapp/orderinfo/pageOrderInfoQrcodeByAgent', data: query })
+export function pageQrcodeOrder(query: AgentTransactionQuery) {
+  return apiRequest<Paged<AgentTransaction>>({ url: '/mallapp/orderinfo/pageOrderInfoQrcodeByAgent', data: query })
 }
 
 export function getInfo(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/orderinfo/orderInfoQrcodeDetail/' + seg(valueOf(id, 'id')) })
+  return apiRequest<AgentTransactionDetail | null>({ url: '/mallapp/orderinfo/orderInfoQrcodeDetail/' + seg(valueOf(id, 'id')) })
 }
 
 /** The same call as `getInfo`, under the name the all-merchants pages use. */

@@ -90,3 +90,60 @@ export interface AgentProfitMonth {
   totalProfit?: Figure
   ratio?: Figure
 }
+
+/** One aggregate-code transaction of an agent's merchant, as the list rows read it. */
+export interface AgentTransaction {
+  /** The order number; the detail page's `id`. */
+  order_no: string
+  /** The name at the top of the row. */
+  name?: string
+  /** Yuan, shown as it comes. */
+  payment_money?: Figure
+  /** "1" WeChat Pay, "2" Alipay, "3" smart store; other values possible. */
+  payment_type?: Figure
+  /** The agent's profit share, yuan. */
+  agent_profit?: Figure
+  payment_time?: string
+  /** "1" when the order was refunded. */
+  refund_status?: Figure
+}
+
+/** The query every load of the transaction list sends whole. */
+export interface AgentTransactionQuery {
+  current: number
+  size: number
+  /** The chosen day YYYY-MM-DD as both ends, or both empty. */
+  sdate: string
+  edate: string
+  /** "1", "2" or empty for all pay ways. */
+  paymentType: string
+  /** The merchant's tenant id; empty for all the agent's merchants. */
+  tenantId: string
+  /** The column the newest-first order goes by. */
+  desc?: string
+}
+
+/** One transaction in full. */
+export interface AgentTransactionDetail {
+  /** Yuan, a number. */
+  paymentMoney?: number
+  /** Set once the order has been refunded in full. */
+  refundTime?: string | null
+  shopName?: string
+  paymentTime?: string
+  /** "1" WeChat Pay, "2" Alipay. */
+  paymentType?: Figure
+  orderNo?: string
+  transactionId?: string
+  /** Fee rate in percent. */
+  rate?: Figure | null
+  /** Fee in yuan, a number. */
+  serviceCharge?: number
+  remark?: string | null
+  agentProfit?: Figure
+  /** What the older detail layout reads: the amount, the payment time (empty: not paid) and the kind of sale. */
+  money?: number
+  dealTime?: string | null
+  /** "buy" online sale, "qrocde" aggregate collection code. */
+  dealType?: string
+}
