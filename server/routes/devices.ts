@@ -47,6 +47,16 @@ export function boundDeviceCount(store: Store, shopId: string): number {
   return areaOf(store).devices.filter((d) => d.tenantId !== '' && d.shopId === shopId).length
 }
 
+/** A device of the tenant by its id, for the areas that serve its SIM card. */
+export function tenantDevice(store: Store, tenantId: string, id: unknown): SeedDevice | undefined {
+  return ownDevice(store, tenantId, id)
+}
+
+/** Whether one of the tenant's devices carries the SIM card. */
+export function tenantHasCard(store: Store, tenantId: string, iccid: string): boolean {
+  return !!iccid && areaOf(store).devices.some((d) => d.tenantId === tenantId && d.iccid === iccid)
+}
+
 function ownDevice(store: Store, tenantId: string, id: unknown): SeedDevice | undefined {
   const want = text(id)
   return want ? areaOf(store).devices.find((d) => d.tenantId === tenantId && d.id === want) : undefined

@@ -6,12 +6,11 @@ import { apiRequest } from './request'
 import { seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ComplaintList, ComplaintRecord, CompletionAnswer, NegotiationRecord } from './types/complaints'
 import type { AgentRecord, AppNotice, BannerRecord, EntryStatus, MerchantDetail, NoticePage, UnreadCounts } from './types/centre'
+import type { DeliveryAddress, DeliveryAddressFields, RegionNode } from './types/mall'
 import type { WithdrawDateGroup, WithdrawInfo, WithdrawPage, WithdrawRecord, WithdrawResult, WithdrawSetting } from './types/withdraw'
 import type { ConfigRecord, UserPhones, VoiceOption } from './types/settings'
 
 export { uploadImg, uploadedLink } from './stores'
-
-type Form = Record<string, unknown>
 
 /** The merchant number the call is about. */
 export interface MerNoQuery {
@@ -153,28 +152,28 @@ export function postCompleteOk(complaintId: ValueOr<'complaintId'>, body: MerNoQ
 // Delivery addresses
 
 export function getAddressList() {
-  return apiRequest<Form[]>({ url: '/mallapp/merchantaddress/all' })
+  return apiRequest<DeliveryAddress[] | null>({ url: '/mallapp/merchantaddress/all' })
 }
 
 export function useraddressList() {
-  return apiRequest<Form[]>({ url: '/upms/sysregion/tree' })
+  return apiRequest<RegionNode[] | null>({ url: '/upms/sysregion/tree' })
 }
 
 export function useraddressEdit(id: ValueOr<'id'>) {
-  return apiRequest<Form>({ url: '/mallapp/merchantaddress/' + seg(valueOf(id, 'id')) })
+  return apiRequest<DeliveryAddress | null>({ url: '/mallapp/merchantaddress/' + seg(valueOf(id, 'id')) })
 }
 
-export function userAddressSave(data: Form) {
-  return apiRequest<unknown>({ url: '/mallapp/merchantaddress', method: 'POST', data })
+export function userAddressSave(data: DeliveryAddressFields) {
+  return apiRequest<boolean>({ url: '/mallapp/merchantaddress', method: 'POST', data })
 }
 
-export function editAddress(data: Form) {
-  return apiRequest<unknown>({ url: '/mallapp/merchantaddress', method: 'PUT', data })
+export function editAddress(data: DeliveryAddressFields) {
+  return apiRequest<boolean>({ url: '/mallapp/merchantaddress', method: 'PUT', data })
 }
 
 /** Deletes by POST to the address's own path. */
 export function deleteUseraddress(id: ValueOr<'id'>) {
-  return apiRequest<unknown>({ url: '/mallapp/merchantaddress/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+  return apiRequest<boolean>({ url: '/mallapp/merchantaddress/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
 }
 
 // Voice-broadcast settings. The two phone numbers travel as headers, and

@@ -4,6 +4,7 @@ import { apiRequest } from './request'
 import { idempotencyHeaders } from './idempotency'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
 import type { ActivityRecord, Deal, DayGroup, DealDetail, FinishRecord, QrcodeOrderRow, QuizRecord, QuizResult, RefundRecord } from './types/collections'
+import type { AppPayOrder, DeviceOrderPage, MallProduct } from './types/mall'
 import type { StoredValueCard } from '@/toviModules/toviPay/types'
 
 export type Query = Record<string, Scalar | null | undefined>
@@ -145,11 +146,12 @@ export function getCards(userId: ValueOr<'userId'>) {
 // Device mall
 
 export function getShopInfo(id: ValueOr<'id'>) {
-  return apiRequest<Record<string, unknown>>({ url: '/mallapp/appdeviceproduct/' + seg(valueOf(id, 'id')) })
+  return apiRequest<MallProduct>({ url: '/mallapp/appdeviceproduct/' + seg(valueOf(id, 'id')) })
 }
 
-export function getVoiceBoxOrder(data: { payType: string; addressId: Scalar; productId: Scalar; quantity: Scalar }) {
-  return apiRequest<{ orderNo: string; body: string }>({ url: '/mallapp/device/creationOrder', method: 'POST', data })
+/** A money action: one key per intent (see `createMoneyIntent`). */
+export function getVoiceBoxOrder(data: { payType: string; addressId: Scalar; productId: Scalar; quantity: Scalar }, idempotencyKey?: string) {
+  return apiRequest<AppPayOrder>({ url: '/mallapp/device/creationOrder', method: 'POST', data, headers: idempotencyHeaders(idempotencyKey) })
 }
 
 export function getVoiceBoxOrderStatus(orderNo: ValueOr<'orderNo'>) {
@@ -157,7 +159,7 @@ export function getVoiceBoxOrderStatus(orderNo: ValueOr<'orderNo'>) {
 }
 
 export function getVoiceBoxOrderPage(query: Query) {
-  return apiRequest<Paged>({ url: '/mallapp/orderinfo/voiceBoxOrder/page', data: query })
+  return apiRequest<DeviceOrderPage>({ url: '/mallapp/orderinfo/voiceBoxOrder/page', data: query })
 }
 
 // Quiz activity (answers carry `status` beside `code`)

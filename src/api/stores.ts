@@ -3,14 +3,15 @@
 import type { Store, StoreBannerPage, StoreFields, StorePage, StoreUpdate } from './types/stores'
 import type { MemberFields, MemberPage, MemberRole, MemberUpdate, PermissionNode, TeamMember } from './types/team'
 import type { DeviceBinding, DeviceSaved, DeviceUpdate, ProductType, VoiceBox } from './types/devices'
+import type { AppPayOrder, CardPackage, FlowCard } from './types/mall'
 import { apiRequest } from './request'
+import { idempotencyHeaders } from './idempotency'
 import { appConfig } from '@/config'
 import { pathWithQuery, seg, valueOf, type Scalar, type ValueOr } from './path'
 import { uploadFile, type UploadSuccess } from '@/platform/network'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { getStorageSync } from '@/platform/storage'
 
-type Form = Record<string, unknown>
 type Query = Record<string, Scalar | null | undefined>
 
 // Stores and banners
@@ -132,16 +133,16 @@ export function postGeneratePoster(id: ValueOr<'id'>) {
 // SIM data
 
 export function geteFlowCardInfo(deviceId: ValueOr<'deviceId'>) {
-  return apiRequest<Form>({ url: '/mallapp/hardwareinfo/flowCardInfo/' + seg(valueOf(deviceId, 'deviceId')) })
+  return apiRequest<FlowCard>({ url: '/mallapp/hardwareinfo/flowCardInfo/' + seg(valueOf(deviceId, 'deviceId')) })
 }
 
 export function geteCardPackageList(iccid: ValueOr<'iccid'>) {
-  return apiRequest<Form[]>({ url: '/mallapp/hardwareinfo/cardPackageList/' + seg(valueOf(iccid, 'iccid')) })
+  return apiRequest<CardPackage[]>({ url: '/mallapp/hardwareinfo/cardPackageList/' + seg(valueOf(iccid, 'iccid')) })
 }
 
-/** The package record goes back exactly as the list delivered it. */
-export function geteCreationOrder(pkg: Form) {
-  return apiRequest<{ orderNo: string; body: string }>({ url: '/mallapp/flowcardorder/creationOrder', method: 'POST', data: pkg })
+/** The package record goes back exactly as the list delivered it. A money action: one key per intent. */
+export function geteCreationOrder(pkg: CardPackage, idempotencyKey?: string) {
+  return apiRequest<AppPayOrder>({ url: '/mallapp/flowcardorder/creationOrder', method: 'POST', data: pkg, headers: idempotencyHeaders(idempotencyKey) })
 }
 
 export function getPayStatus(orderNo: ValueOr<'orderNo'>) {

@@ -13,6 +13,33 @@ export interface AlipayService {
   pay(orderInfo: string): Promise<PaymentResult>
 }
 
+/**
+ * The simulated provider's notice to the backend after a made payment: the
+ * order text names where (`notify_url`) and with which one-time `sign`. Only
+ * an address of the app's own origin is told, so an order text cannot send
+ * the browser elsewhere.
+ */
+async function notifyPaid(orderInfo: string): Promise<void> {
+  const q = new URLSearchParams(orderInfo)
+  const to = q.get('notify_url')
+  const sign = q.get('sign')
+  let tradeNo: string
+  try {
+    tradeNo = String((JSON.parse(q.get('biz_content') ?? '{}') as { out_trade_no?: unknown }).out_trade_no ?? '')
+  } catch {
+    return
+  }
+  if (!to || !sign || !tradeNo) return
+  let url: URL
+  try {
+    url = new URL(to, location.href)
+  } catch {
+    return
+  }
+  if (url.origin !== location.origin) return
+  await fetch(url.href, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ out_trade_no: tradeNo, sign }) }).catch(() => undefined)
+}
+
 const simulated: AlipayService = {
   async pay(orderInfo) {
     const answer = await simulatedSheet({
@@ -24,7 +51,10 @@ const simulated: AlipayService = {
         { text: '取消支付', value: 'cancel' },
       ],
     })
-    if (answer.action === 'ok') return { errMsg: 'requestPayment:ok' }
+    if (answer.action === 'ok') {
+      await notifyPaid(orderInfo)
+      return { errMsg: 'requestPayment:ok' }
+    }
     throw { errMsg: answer.action === 'fail' ? 'requestPayment:fail 支付失败' : 'requestPayment:fail cancel' }
   },
 }
