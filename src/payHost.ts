@@ -1,4 +1,3 @@
-import { getCards, getShopSetting, getStaffBenefit } from '@/api/collections'
 import { globalData } from '@/app/globalData'
 import type { ToviPayHost } from '@/toviModules/toviPay/host'
 
@@ -10,7 +9,8 @@ export const payHost: ToviPayHost = {
     if (handed !== undefined && handed !== null && String(handed) !== '') return String(handed)
     return String(globalData.appShopInfo?.id ?? '')
   },
-  getShopSetting: (shopId) => getShopSetting(shopId),
-  getStaffBenefit: (body) => getStaffBenefit(body),
-  getCards: (userId) => getCards(userId),
+  // the collection endpoints load with the picker's first call, not with the app
+  getShopSetting: (shopId) => import('@/api/collections').then((m) => m.getShopSetting(shopId)),
+  getStaffBenefit: (body) => import('@/api/collections').then((m) => m.getStaffBenefit(body)),
+  getCards: (userId) => import('@/api/collections').then((m) => m.getCards(userId)),
 }

@@ -41,7 +41,13 @@ export interface NavResult {
 
 type Loader = () => Promise<{ default: Component }>
 
-const loaders = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+let table: Promise<Record<string, Loader>> | null = null
+
+/** The table of every page's chunk (fetched once; again after a failed fetch). */
+export function loadPageTable(): Promise<Record<string, Loader>> {
+  table ??= import('./pageTable').then((m) => m.pageLoaders)
+  return table
+}
 const bundled = new Map<string, Component>()
 let override: ((route: string) => Loader | undefined) | null = null
 
@@ -50,9 +56,18 @@ export function bundlePage(route: string, component: Component): void {
   bundled.set(route, component)
 }
 
-function loaderFor(route: string): Loader | undefined {
+async function loaderFor(route: string): Promise<Loader | undefined> {
+  const given = override?.(route)
+  if (given) return given
   const page = bundled.get(route)
-  return override?.(route) ?? (page ? () => Promise.resolve({ default: page }) : loaders[`../${route}.vue`])
+  if (page) return () => Promise.resolve({ default: page })
+  try {
+    return (await loadPageTable())[`../${route}.vue`]
+  } catch (e) {
+    // no network for the table: the page is unreachable, not missing
+    table = null
+    return () => Promise.reject(e)
+  }
 }
 
 /** Tests give the stack pages of their own. */
@@ -123,7 +138,7 @@ function safeCall(fn: () => void) {
 async function createPage(url: string): Promise<PageInstance> {
   const { path, query } = normalisePath(url)
   const config = findPage(path)
-  const loader = config ? loaderFor(path) : undefined
+  const loader = config ? await loaderFor(path) : undefined
   let component: Component | null = null
   // the frame parts that the page draws load beside its chunk, not after it
   const frame = (preparePage?.(config) ?? Promise.resolve()).catch((e: unknown) => console.error(e))
