@@ -20,7 +20,7 @@ export function reportSizes(): Plugin {
       const lines = ['', 'first-load size (entry chunk):']
       for (const r of entry) {
         lines.push(`  ${r.name}  ${kb(r.size)} (gzip ${kb(r.gzip)})`)
-        if (process.env.SIZE_DETAIL) for (const [id, n] of r.modules.sort((a, b) => b[1] - a[1]).slice(0, 25)) lines.push(`      ${kb(n)}  ${id}`)
+        if (process.env.SIZE_DETAIL) for (const [id, n] of r.modules.sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.SIZE_DETAIL) > 1 ? Number(process.env.SIZE_DETAIL) : 25)) lines.push(`      ${kb(n)}  ${id}`)
       }
       lines.push(`lazy chunks: ${lazy.length}, largest:`)
       for (const r of lazy.slice(0, 5)) lines.push(`  ${r.name}  ${kb(r.size)} (gzip ${kb(r.gzip)})`)

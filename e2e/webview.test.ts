@@ -137,6 +137,8 @@ test.describe('web modules in the app', () => {
     expect(stored.link).toContain(server.url + '/api/files/')
     await openWithStorage(app, server.url, SKM, '#/pages/webView/index?url=' + encodeURIComponent(stored.link))
     await expect(app.locator('[data-route="pages/webView/index"] iframe')).toHaveAttribute('src', stored.link)
+    // the frame's document may still be on its way when the address is set
+    await expect.poll(() => app.frames().some((f) => f.url() === stored.link)).toBe(true)
     const upload = app.frames().find((f) => f.url() === stored.link)!
     // what a script of such a page would post
     const send = (items: unknown) => upload.evaluate((list) => window.parent.postMessage(list, '*'), items)

@@ -43,8 +43,8 @@ if (!executablePath) {
   process.exit(1)
 }
 
-// as npm start serves the build: no test control interface
-const { server, url } = await startServer({ ...buildEnv, PORT: String(PORT), STANDIN_CONTROL: '' })
+// served as npm start serves the build; in test mode, since the stored seed sign-in works only there
+const { server, url } = await startServer({ ...buildEnv, PORT: String(PORT), STANDIN_CONTROL: '1' })
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const sum = (xs, f) => xs.reduce((a, x) => a + f(x), 0)

@@ -108,9 +108,9 @@ describe('SMS code button', () => {
     const { vm, wrapper } = await open()
     vm.phone = PHONE
     vm.getPhoneCode()
-    await flushPromises()
+    // the captcha's code loads when it is first asked for
+    await vi.waitFor(() => expect(wrapper.find('[aria-label="请输入验证码"]').exists()).toBe(true), { timeout: 5000 })
     const dialog = wrapper.find('[aria-label="请输入验证码"]')
-    expect(dialog.exists()).toBe(true)
     const key = new URL(dialog.find('img').attributes('src')!).searchParams.get('randomStr')
     await dialog.find('input').setValue('k7Q2')
     await dialog.findAll('*').find((e) => e.text() === '确定')!.trigger('click')
