@@ -17,10 +17,10 @@ function walk(dir, out = []) {
   return out
 }
 
-function resolveSpec(from, spec) {
+function resolveSpecifier(from, specifier) {
   let base
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(src, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   for (const c of [base, base + '.ts', base + '.vue', join(base, 'index.ts'), join(base, 'index.vue')]) {
     if (existsSync(c) && statSync(c).isFile()) return c
@@ -37,9 +37,9 @@ export function importGraph({ withTests = false } = {}) {
     const text = readFileSync(file, 'utf8')
     const deps = new Set()
     for (const m of text.matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2] ?? m[3]
-      if (!spec || /^import\s+type\b/.test(m[0])) continue
-      const target = resolveSpec(file, spec)
+      const specifier = m[1] ?? m[2] ?? m[3]
+      if (!specifier || /^import\s+type\b/.test(m[0])) continue
+      const target = resolveSpecifier(file, specifier)
       if (target) deps.add(relative(src, target))
     }
     graph.set(rel, [...deps])
