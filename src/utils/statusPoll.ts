@@ -22,6 +22,8 @@ export interface StatusPoll {
   /** Starts anew (ending a running poll): the first question goes out at once. */
   start(): void
   stop(): void
+  /** Asks nothing more, but the question already out still counts when it answers paid. */
+  stopAfterAnswer(): void
   readonly running: boolean
 }
 
@@ -32,6 +34,7 @@ export function createStatusPoll(opts: StatusPollOptions): StatusPoll {
   let running = false
   let timer: ReturnType<typeof setTimeout> | undefined
   let deadline = 0
+  let lastQuestion = false
 
   function stop() {
     generation += 1
@@ -48,6 +51,10 @@ export function createStatusPoll(opts: StatusPollOptions): StatusPoll {
         if (paid) {
           stop()
           opts.onPaid()
+          return
+        }
+        if (lastQuestion) {
+          stop()
           return
         }
         if (Date.now() + opts.intervalMs > deadline) {
@@ -69,10 +76,17 @@ export function createStatusPoll(opts: StatusPollOptions): StatusPoll {
     start() {
       stop()
       running = true
+      lastQuestion = false
       deadline = Date.now() + ceiling
       ask(generation)
     },
     stop,
+    stopAfterAnswer() {
+      if (!running) return
+      // waiting for the next question: nothing is out, so end now
+      if (timer !== undefined) stop()
+      else lastQuestion = true
+    },
     get running() {
       return running
     },

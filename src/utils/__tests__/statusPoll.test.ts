@@ -60,6 +60,33 @@ describe('status poll', () => {
     expect(onPaid).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['paid', true, 1],
+    ['not paid', false, 0],
+  ])('stopped after the answer: an outstanding answer %s still counts, and nothing more is asked', async (_n, paid, paidCalls) => {
+    const { ask, answer } = manualAsk()
+    const onPaid = vi.fn()
+    const poll = createStatusPoll({ ask, intervalMs: 3000, onPaid })
+    poll.start()
+    poll.stopAfterAnswer()
+    await answer(paid)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(onPaid).toHaveBeenCalledTimes(paidCalls)
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(poll.running).toBe(false)
+  })
+
+  it('stopped after the answer while waiting for the next question: asks nothing more', async () => {
+    const { ask, answer } = manualAsk()
+    const poll = createStatusPoll({ ask, intervalMs: 3000, onPaid: vi.fn() })
+    poll.start()
+    await answer(false)
+    poll.stopAfterAnswer()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(poll.running).toBe(false)
+  })
+
   it('gives up at the ceiling without a paid answer', async () => {
     const ask = vi.fn(() => Promise.resolve(false))
     const onGiveUp = vi.fn()
