@@ -5,7 +5,7 @@ import PageCardPay from '../pageCardPay.vue'
 const api = vi.hoisted(() => ({ getVoiceBoxOrderStatus: vi.fn() }))
 vi.mock('@/api/collections', () => api)
 const pay = vi.hoisted(() => ({ requestAlipayPayment: vi.fn() }))
-vi.mock('@/platform/device/alipay', () => pay)
+vi.mock('@/platform/device/alipay', async (orig) => ({ ...(await orig<object>()), ...pay }))
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
 
@@ -66,6 +66,17 @@ describe('pageCardPay', () => {
     expect(asked).toBeLessThanOrEqual(2)
     if (how !== 'unmounted') expect(w.find('[data-testid="card-pay"]').exists()).toBe(false)
     expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it.each([
+    ['the browser', 'requestPayment:fail 浏览器中不能调起支付宝，请在手机上支付', ['浏览器中不能调起支付宝，请在手机上支付']],
+    ['a failed payment', 'requestPayment:fail 支付失败', ['支付失败']],
+    ['the user cancelling', 'requestPayment:fail cancel', []],
+  ])('a payment refused by %s closes the popup and says why', async (_n, errMsg, want) => {
+    pay.requestAlipayPayment.mockImplementation(() => Promise.reject({ errMsg }))
+    const w = await opened()
+    expect(w.find('[data-testid="card-pay"]').exists()).toBe(false)
+    expect(toasts()).toEqual(want)
   })
 
   it('"已支付完成" before the backend confirms says so, and the poll goes on', async () => {

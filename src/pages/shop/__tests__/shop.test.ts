@@ -13,7 +13,7 @@ vi.mock('@/api/collections', () => api)
 const centre = vi.hoisted(() => ({ getAddressList: vi.fn() }))
 vi.mock('@/api/centre', () => centre)
 const pay = vi.hoisted(() => ({ requestAlipayPayment: vi.fn() }))
-vi.mock('@/platform/device/alipay', () => pay)
+vi.mock('@/platform/device/alipay', async (orig) => ({ ...(await orig<object>()), ...pay }))
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
 const nav = vi.hoisted(() => ({

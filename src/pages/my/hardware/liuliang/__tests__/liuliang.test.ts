@@ -9,7 +9,7 @@ import { flowText, packageLabel } from '@/pages/my/hardware/liuliang/logic'
 const api = vi.hoisted(() => ({ geteFlowCardInfo: vi.fn(), geteCardPackageList: vi.fn(), geteCreationOrder: vi.fn(), getPayStatus: vi.fn() }))
 vi.mock('@/api/stores', () => api)
 const pay = vi.hoisted(() => ({ requestAlipayPayment: vi.fn() }))
-vi.mock('@/platform/device/alipay', () => pay)
+vi.mock('@/platform/device/alipay', async (orig) => ({ ...(await orig<object>()), ...pay }))
 const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
