@@ -140,3 +140,17 @@ test('SIM data: top up with the simulated payment, land on the result once and c
   const orders = await server.requests('/mallapp/flowcardorder/creationOrder')
   expect(orders).toHaveLength(1)
 })
+
+test('a product description with a script and an onerror picture shows its text and runs nothing', async ({ app, server }, info) => {
+  // the cleaning's parse reports the handler once; nothing runs
+  const HANDLER = 'Executing inline event handler'
+  info.annotations.push({ type: 'expected-csp', description: HANDLER })
+  const details = '<p>插卡即用。</p><script>window.__ran = "script"</script><img src="/missing.png" onerror="window.__ran = \'onerror\'">'
+  const product = { id: '3001', name: '4G云喇叭 收款语音播报器', price: 99, priceOld: 159, sales: 12, banner: '', details }
+  await server.control('/script', { body: { path: '/mallapp/appdeviceproduct/3001', raw: { code: 0, msg: '', data: product } } })
+  await openWithStorage(app, server.url, PELO, '#/pages/shop/detail?id=3001')
+  await expect(top(app).getByTestId('goods-details')).toContainText('插卡即用。')
+  await app.waitForTimeout(500)
+  expect(await top(app).getByTestId('goods-details').innerHTML()).not.toMatch(/onerror|<script/)
+  expect(await app.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+})
