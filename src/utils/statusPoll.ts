@@ -92,3 +92,10 @@ export function createStatusPoll(opts: StatusPollOptions): StatusPoll {
     },
   }
 }
+
+/** What to tell the user after a failed payment; null for the user's own cancel. */
+export function paymentFailureText(reason: unknown): string | null {
+  const msg = reason && typeof reason === 'object' ? String((reason as { errMsg?: unknown }).errMsg ?? '') : ''
+  if (/cancel/i.test(msg)) return null
+  return msg.replace(/^requestPayment:fail\s*/, '') || '支付失败'
+}

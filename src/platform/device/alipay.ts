@@ -72,10 +72,3 @@ export function requestAlipayPayment(orderInfo: string): Promise<PaymentResult> 
   if (typeof orderInfo !== 'string' || !orderInfo) return Promise.reject({ errMsg: 'requestPayment:fail 缺少订单信息' })
   return alipayService().pay(orderInfo)
 }
-
-/** What to tell the user after a failed payment; null for the user's own cancel. */
-export function paymentFailureText(reason: unknown): string | null {
-  const msg = reason && typeof reason === 'object' ? String((reason as { errMsg?: unknown }).errMsg ?? '') : ''
-  if (/cancel/i.test(msg)) return null
-  return msg.replace(/^requestPayment:fail\s*/, '') || '支付失败'
-}
