@@ -10,7 +10,7 @@ vi.mock('@/api/account', () => account)
 const centre = vi.hoisted(() => ({ getKfhb: vi.fn() }))
 vi.mock('@/api/centre', () => centre)
 const saving = vi.hoisted(() => ({ savePicture: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/pages/index/logic/savePicture', () => saving)
+vi.mock('@/app/savePicture', () => saving)
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, msg: '', data })
 

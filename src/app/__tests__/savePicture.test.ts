@@ -7,7 +7,7 @@ vi.mock('@/platform/dialogs', async (orig) => ({
 }))
 
 const { getApp } = await import('@/app')
-const { savePicture } = await import('@/pages/index/logic/savePicture')
+const { savePicture } = await import('@/app/savePicture')
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
