@@ -9,7 +9,7 @@ import type { Store } from '../store'
 import { body, fail, ok } from '../http'
 import { fenToYuan } from '../../src/utils/money'
 import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
-import { seedMyTab, type BannerSeed, type MyTabSeed } from '../seed/mytab'
+import { seedMyTab, type AdvertSeed, type BannerSeed, type MyTabSeed } from '../seed/mytab'
 import { merchantNumbersOf } from './merchantNo'
 import { unreadNoticesOf } from './notices'
 
@@ -70,12 +70,22 @@ function bannerAnswer(c: C, b: BannerSeed | null) {
   return { image: new URL(c.req.url).origin + b.picture, jumpType: b.jumpType, jumpLink: b.jumpLink }
 }
 
+function advertAnswer(a: AdvertSeed | null) {
+  return a ? { content: a.content, jumpType: a.jumpType, jumpLink: a.jumpLink } : null
+}
+
 const mytab: RouteModule & { control(control: Hono, store: Store): void } = {
   rewrite: myTabPicture,
 
   register(api, store) {
 
-    api.get('/mallapp/banner/getByType/:type', (c) => ok(c, c.req.param('type') === '1' ? bannerAnswer(c, areaOf(store).banner) : null))
+    // Type 1 is the tab's picture banner, type 2 the notice bar's text advert.
+    api.get('/mallapp/banner/getByType/:type', (c) => {
+      const type = c.req.param('type')
+      if (type === '1') return ok(c, bannerAnswer(c, areaOf(store).banner))
+      if (type === '2') return ok(c, advertAnswer(areaOf(store).advert))
+      return ok(c, null)
+    })
 
     // Empty shopId: every shop of the tenant and what no shop took.
     api.get('/mallapp/orderinfo/totalTurnover', (c) => {
@@ -122,6 +132,12 @@ const mytab: RouteModule & { control(control: Hono, store: Store): void } = {
     control.post('/mytab/banner', async (c) => {
       const b = await body<{ banner?: BannerSeed | null }>(c)
       areaOf(store).banner = b.banner ?? null
+      return c.json({ ok: true })
+    })
+    // {advert: null} takes the notice bar's advert down; {advert: {content, jumpType, jumpLink}} sets one.
+    control.post('/mytab/advert', async (c) => {
+      const b = await body<{ advert?: AdvertSeed | null }>(c)
+      areaOf(store).advert = b.advert ?? null
       return c.json({ ok: true })
     })
   },

@@ -240,6 +240,14 @@ const quiz: RouteModule & ControlHooks = {
       })
     })
 
+    // The notice bar's check: an activity counts as open while the merchant could join it now.
+    api.get('/mallapi/answeractivity/tillora/isAnswer', (c) => {
+      const { tenantId } = c.get('session')
+      const act = currentOf(store, tenantId)
+      const open = refusal(act, standingOf(store, tenantId, act)) === null
+      return ok(c, { isAnswer: open, answerName: open ? act.name : '' })
+    })
+
     api.put('/mallapi/answeruser/tillora/joinActivity', (c) => {
       const { tenantId } = c.get('session')
       const act = currentOf(store, tenantId)

@@ -1,4 +1,4 @@
-// Seed of the My tab: the tab's banner, the total turnover
+// Seed of the My tab: the tab's banner, the notice bar's advert line, the total turnover
 // of every shop, the withdrawable balance and the open complaints of every
 // merchant number. Amounts are integer fen.
 import type { Account } from './accounts'
@@ -7,6 +7,14 @@ import type { SeedShop } from './shops'
 export interface BannerSeed {
   /** Picture path below the stand-in's own address. */
   picture: string
+  /** 1 a page of the app, 2 a web page in the app, 3 the phone's browser. */
+  jumpType: number
+  jumpLink: string
+}
+
+/** The text advert of the notice bar. */
+export interface AdvertSeed {
+  content: string
   /** 1 a page of the app, 2 a web page in the app, 3 the phone's browser. */
   jumpType: number
   jumpLink: string
@@ -21,6 +29,8 @@ export interface Counts {
 export interface MyTabSeed {
   /** The banner of the tab; null when none is set. */
   banner: BannerSeed | null
+  /** The notice bar's advert line; null when none is set. */
+  advert: AdvertSeed | null
   /** By shop id; the part of a tenant's turnover that no shop took is under "tenant:" + id. */
   turnoverFen: Map<string, number>
   /** By merchant number. */
@@ -71,6 +81,7 @@ export function seedMyTab(accounts: Account[], shops: SeedShop[], merNos: (tenan
   }
   return {
     banner: { picture: '/modules/assets/my/banner.svg', jumpType: 1, jumpLink: '/pages/index/books' },
+    advert: { content: '收款音箱限时特惠，新店开业立减 20 元，点击查看详情', jumpType: 1, jumpLink: '/pages/shop/detail?id=3001' },
     turnoverFen,
     balanceFen,
     counts,

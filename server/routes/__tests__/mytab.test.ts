@@ -63,6 +63,21 @@ describe('agent record and banner', () => {
   })
 })
 
+describe('the notice bar\'s advert line', () => {
+  it('is banner type 2: a text and a jump; the control takes it down or sets another', async () => {
+    expect((await get('/mallapp/banner/getByType/2', 'seed-token-pelo')).data).toMatchObject({ content: expect.stringContaining('收款音箱'), jumpType: 1, jumpLink: '/pages/shop/detail?id=3001' })
+    await app.request('/__control/mytab/advert', { method: 'POST', body: JSON.stringify({ advert: null }) })
+    expect(await get('/mallapp/banner/getByType/2', 'seed-token-pelo')).toMatchObject({ code: 0, data: null })
+    const advert = { content: '了解更多', jumpType: 3, jumpLink: 'https://example.com/offer' }
+    await app.request('/__control/mytab/advert', { method: 'POST', body: JSON.stringify({ advert }) })
+    expect((await get('/mallapp/banner/getByType/2', 'seed-token-pelo')).data).toEqual(advert)
+  })
+
+  it('an unknown banner type answers none', async () => {
+    expect(await get('/mallapp/banner/getByType/9', 'seed-token-pelo')).toMatchObject({ code: 0, data: null })
+  })
+})
+
 describe('the tab\'s pictures', () => {
   it.each([
     ['/assets-host/App/tillora/my/staff/head.png', '/modules/assets/my/staff-head.svg'],

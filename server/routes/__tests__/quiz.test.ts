@@ -99,6 +99,20 @@ describe('quiz activity', () => {
   })
 })
 
+describe('the notice bar\'s quiz check', () => {
+  const check = () => api.get<Data>('/mallapi/answeractivity/tillora/isAnswer')
+  it.each([
+    { activity: 'quiz-open', tries: undefined, data: { isAnswer: true, answerName: '店主知识挑战赛' } },
+    { activity: 'quiz-ended', tries: undefined, data: { isAnswer: false, answerName: '' } },
+    { activity: 'quiz-not-started', tries: undefined, data: { isAnswer: false, answerName: '' } },
+    { activity: 'quiz-full', tries: undefined, data: { isAnswer: false, answerName: '' } },
+    { activity: 'quiz-open', tries: 0, data: { isAnswer: false, answerName: '' } },
+  ])('$activity with $tries tries left: $data', async ({ activity, tries, data }) => {
+    await pick(activity, tries)
+    expect(await check()).toMatchObject({ code: 0, data })
+  })
+})
+
 describe('quiz pictures and sounds of the asset host', () => {
   it.each([
     ['/assets-host/plus/dt/uniapp/tzcg.png', 'image/svg+xml'],
