@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, openWithStorage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, openWithStorage, shot } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo', tenantId: '1002', phone: '13800000002' }
 const MER_NO = '822110020001' // the first merchant number of tenant 1002
@@ -12,11 +12,6 @@ interface Logged {
 /** The page on top of the stack (the pages below stay mounted but hidden). */
 const top = (app: Page) => app.locator('section.pl-page:visible')
 
-async function shot(app: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await app.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 /** Real picture bytes, drawn by the browser. */
 async function picture(app: Page, type: 'image/png' | 'image/jpeg', colour: string): Promise<Buffer> {

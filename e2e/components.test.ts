@@ -1,4 +1,4 @@
-import { test, expect, pngOf } from './fixtures'
+import { test, expect, pngOf, shot } from './fixtures'
 
 test.describe('page frame, title bar and bottom bar at phone size', () => {
   test('title bar at the top with the custom height, bottom bar above the safe area, no sideways scroll', async ({ harness }) => {
@@ -72,11 +72,6 @@ test.describe('page frame, title bar and bottom bar at phone size', () => {
   }
 })
 
-async function shot(page: import('@playwright/test').Page, info: import('@playwright/test').TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 test.describe('date range over the range calendar', () => {
   test('a range, a single day and a plain confirm give local days', async ({ harness }, info) => {

@@ -1,7 +1,7 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { decodePng } from '../server/pictures'
-import { test, expect, onTop, openWithStorage, type StandInProcess } from './fixtures'
+import { test, expect, onTop, openWithStorage, type StandInProcess, shot } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' } // three stores, five devices
 const OTHER = 'seed-token-pelo' // 1002, which holds the speaker 86010002
@@ -12,11 +12,6 @@ const cards = (app: Page) => top(app).getByTestId('device-card')
 const card = (app: Page, code: string) => cards(app).filter({ has: app.getByTestId('device-code').getByText(code, { exact: true }) })
 const tab = (app: Page, name: string) => top(app).getByRole('tab', { name })
 
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 interface Device {
   id: string

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { spawnStandIn } from '../server/spawn'
 import type { LoggedRequest } from '../server/store'
 
@@ -20,6 +20,8 @@ async function startHarness(backend: string): Promise<{ url: string; close(): Pr
     configFile: 'vite.config.ts',
     // the case's backend calls reach this worker's stand-in
     server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, proxy: { '/api': backend, '/modules': backend, '/assets-host': backend, '/ws': { target: backend.replace(/^http/, 'ws'), ws: true } } },
+    // the cases run as in a plain browser (file choosers, new windows), whatever the shell says
+    define: { 'import.meta.env.VITE_DEVICE': JSON.stringify('browser') },
     logLevel: 'error',
     clearScreen: false,
     optimizeDeps: { noDiscovery: false },
@@ -143,6 +145,13 @@ export async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
 /** Width and height of a PNG picture, from its header. */
 export function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+}
+
+/** A screenshot of the page, kept with the test's results to be looked at. */
+export async function shot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await info.attach(name, { path, contentType: 'image/png' })
 }
 
 export { expect }

@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, openWithStorage, onTop } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, openWithStorage, onTop, shot } from './fixtures'
 
 // The notice centre against the stand-in: the two tabs paged by five, each
 // kind of unread notice opening its page and leaving the list, the My tab's
@@ -12,11 +12,6 @@ const top = (app: Page) => onTop(app)
 const cards = (app: Page) => top(app).getByTestId('notice')
 const card = (app: Page, title: string) => cards(app).filter({ hasText: title })
 
-async function shot(app: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await app.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 async function toBottom(app: Page) {
   await top(app).locator('.pl-page__body').evaluate((e) => (e.scrollTop = e.scrollHeight))

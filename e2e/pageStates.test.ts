@@ -1,5 +1,5 @@
-import type { BrowserContext, Locator, Page, Response, TestInfo } from '@playwright/test'
-import { test, expect, openWithStorage } from './fixtures'
+import type { BrowserContext, Locator, Page, Response } from '@playwright/test'
+import { test, expect, openWithStorage, shot } from './fixtures'
 
 // The states a page passes through on the way to its content: the frame's
 // loading layer, the offline state of a page opened without network, the
@@ -11,11 +11,6 @@ const LANDING = 'pages/webView/noTitle'
 
 const onTop = (app: Page, route: string): Locator => app.locator(`section.pl-page[data-route="${route}"]`).last()
 
-async function shot(app: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await app.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 /** Signed in, on the landing web module; its page posts what the test asks for. */
 async function landed(app: Page, url: string) {

@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test'
-import { test, expect, openWithStorage, pngOf, pngSize } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openWithStorage, pngOf, pngSize, shot } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' } // industry "7", three stores
 const CHAIN = { app_token: 'seed-token-stores', tenantId: '1019', phone: '13800000019' } // twelve stores
@@ -20,11 +20,6 @@ async function requests(server: { control(path: string): Promise<unknown> }, pat
   return (await server.control('/requests?path=' + encodeURIComponent(path))) as LoggedRequest[]
 }
 
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 /** Chooses a picture from the album through the upload component's menu. */
 async function choosePicture(app: Page, width: number, height: number) {

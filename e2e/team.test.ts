@@ -1,5 +1,5 @@
-import type { Locator, Page, TestInfo } from '@playwright/test'
-import { test, expect, openWithStorage, onTop } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, openWithStorage, onTop, shot } from './fixtures'
 
 // The demo merchant: three stores 100101-100103, the roles 超级管理员 10011,
 // 店长 10012, 收银员 10013, 财务 10014, and six members (the main account
@@ -10,11 +10,6 @@ const CHAIN = { app_token: 'seed-token-stores', tenantId: '1019', phone: '138000
 
 type Server = { url: string; requests(path: string): Promise<{ method: string; query: Record<string, string>; body: string }[]>; control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown> }
 
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 const cards = (page: Locator) => page.getByTestId('member-card')
 const cardOf = (page: Locator, name: string) => cards(page).filter({ has: page.page().locator('.member__name', { hasText: new RegExp(`^${name}$`) }) })

@@ -9,7 +9,7 @@ import { registerGlobalComponents } from '../../src/components/registry'
 import { themeVars } from '../../src/app/theme'
 import { bars, launchApp } from '../../src/app/launch'
 import { PAGE_KEY } from '../../src/platform/lifecycle'
-import type { PageInstance } from '../../src/platform/router'
+import { getCurrentPages, type PageInstance } from '../../src/platform/router'
 import '../../src/static/app.css'
 
 const cases = import.meta.glob<{ default: Component }>('./cases/*.vue')
@@ -47,6 +47,8 @@ async function start() {
   launchApp()
   app.mount('#app')
   page.hooks.show.forEach((fn) => fn())
+  // The pages a case has opened (the harness draws none of them): the routes of the stack.
+  ;(window as unknown as { __stackRoutes: () => string[] }).__stackRoutes = () => getCurrentPages().map((p) => p.route)
   ;(window as unknown as { __harnessReady: boolean }).__harnessReady = true
 }
 
