@@ -1,15 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, onTop, openWithStorage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, onTop, openWithStorage, shot } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' }
 
 const top = (app: Page) => onTop(app)
 
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
-}
 
 test('delivery addresses: add with the region picker, edit from the stored region, delete', async ({ app, server }, info) => {
   await openWithStorage(app, server.url, PELO, '#/pages/my/set/address/index')
@@ -62,7 +57,12 @@ test('delivery addresses: add with the region picker, edit from the stored regio
 const paySheet = (app: Page) => app.getByRole('dialog', { name: '模拟设备：支付宝支付' })
 
 test('device mall: product, address in order mode, simulated payment, result page, new order in the list', async ({ app, server }, info) => {
-  await openWithStorage(app, server.url, PELO, '#/pages/shop/detail?id=3001')
+  // the mall tab opens the mall module, whose product list opens the app's product page
+  await openWithStorage(app, server.url, PELO, '#/pages/shop/index')
+  const mall = app.locator('[data-route="pages/webView/noTitle"]:visible iframe').contentFrame()
+  await expect(mall.getByRole('heading', { name: '设备商城' })).toBeVisible({ timeout: 15_000 })
+  await mall.getByRole('button', { name: /^4G云喇叭 收款语音播报器 ￥99\.00$/ }).click()
+  await expect(top(app)).toHaveAttribute('data-route', 'pages/shop/detail')
   await expect(top(app).getByText('商品详情').last()).toBeVisible()
   await expect(top(app)).toContainText('销量')
   // the page frame's loading layer fades out

@@ -127,6 +127,27 @@
     ]],
   ]
 
+  // The device mall's page lists the products; a tap opens the app's own product page.
+  var MALL_PRODUCTS = ['3001', '3002', '3003']
+  function renderProducts(root) {
+    var list = el('div', { class: 'buttons', 'aria-label': '商品' })
+    root.appendChild(el('section', { class: 'card' }, [el('h2', {}, ['商品']), list]))
+    MALL_PRODUCTS.forEach(function (id) {
+      fetch(origin() + '/api/mallapp/appdeviceproduct/' + id, { headers: { 'app-token': params.get('appToken') || '' } })
+        .then(function (r) { return r.json() })
+        .then(function (env) {
+          var p = env && env.code === 0 && env.data
+          if (!p) return
+          var button = el('button', { type: 'button', 'data-product': id }, [p.name + ' ￥' + Number(p.price).toFixed(2)])
+          button.addEventListener('click', function () {
+            post([{ type: 'appJump', data: { jumpType: 'navigateTo', jumpLink: '/pages/shop/detail?id=' + encodeURIComponent(id) } }])
+          })
+          list.appendChild(button)
+        })
+        .catch(function () { note('商品没有加载') })
+    })
+  }
+
   function el(tag, attrs, children) {
     var e = document.createElement(tag)
     Object.keys(attrs || {}).forEach(function (k) { e.setAttribute(k, attrs[k]) })
@@ -155,6 +176,7 @@
     })
     if (!dl.children.length) dl.appendChild(el('dd', {}, ['（没有参数）']))
     root.appendChild(el('section', { class: 'card' }, [el('h2', {}, ['参数']), dl]))
+    if (here.route === '/pages/peloapp/shop/index') renderProducts(root)
 
     BUTTONS.forEach(function (group) {
       var box = el('div', { class: 'buttons' })
