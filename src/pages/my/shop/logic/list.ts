@@ -2,7 +2,7 @@
 // and the results the store form hands back.
 import { ref } from 'vue'
 import type { Envelope } from '@/api/request'
-import { useSubmit } from '@/api/submit'
+import { useRowSwitch } from '@/api/rowSwitch'
 import { pathWithQuery, type Scalar } from '@/api/path'
 import type { Store, StorePage, StoreUpdate } from '@/api/types/stores'
 import { usePagedList } from '@/utils/pagedList'
@@ -40,11 +40,6 @@ export function replaceRow(rows: readonly Store[], edited: ShopEdited | null | u
   return next
 }
 
-/** The list with one store's `enable` set. */
-export function withEnable(rows: readonly Store[], id: Store['id'], enable: string): Store[] {
-  return rows.map((r) => (String(r.id) === String(id) ? { ...r, enable } : r))
-}
-
 // Addresses of the row buttons: every value goes into the query encoded, so a
 // store name with "&", "#" or "%" reaches the page whole.
 export const editUrl = (s: Store, index: number) => pathWithQuery('/pages/my/shop/edit', { id: s.id, index })
@@ -62,9 +57,7 @@ export function createStoreList(deps: { api: StoreListApi; toast: (title: string
       return deps.api.getPage(name ? { current, size, name } : { current, size })
     },
   })
-  const switching = useSubmit()
-  /** The store whose switch is being saved. */
-  const switchingId = ref<string | null>(null)
+  const switching = useRowSwitch<Store>({ rows: list.records, idOf: (r) => r.id, read: (r) => r.enable ?? '', write: (r, enable) => ({ ...r, enable }) })
 
   /** A search from the search field: the list starts again from page 1 with the text. */
   function search(text: string) {
@@ -91,25 +84,11 @@ export function createStoreList(deps: { api: StoreListApi; toast: (title: string
    * save that went through shows its toast.
    */
   async function toggle(row: Store, on: boolean) {
-    if (switching.busy.value) return
-    const id = row.id
-    const before = row.enable ?? ''
     const next = on ? '1' : '0'
-    if (before === next) return
-    list.records.value = withEnable(list.records.value, id, next)
-    switchingId.value = String(id)
-    const res = await switching.run(() => deps.api.updateShop({ enable: next, id }), { loading: false })
-    switchingId.value = null
-    if (res) {
-      deps.toast(next === '1' ? '启用成功' : '停用成功')
-      return
-    }
-    // a reload meanwhile brought the stored value: leave that row alone
-    const current = list.records.value.find((r) => String(r.id) === String(id))
-    if (current?.enable === next) list.records.value = withEnable(list.records.value, id, before)
+    if (await switching.turn(row, next, () => deps.api.updateShop({ enable: next, id: row.id }))) deps.toast(next === '1' ? '启用成功' : '停用成功')
   }
 
-  return { list, searchText, search, reachBottom, onShopAdd, onShopEdit, toggle, switchingId, switchBusy: switching.busy }
+  return { list, searchText, search, reachBottom, onShopAdd, onShopEdit, toggle, switchingId: switching.switchingId, switchBusy: switching.busy }
 }
 
 export type StoreList = ReturnType<typeof createStoreList>

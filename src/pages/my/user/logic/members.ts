@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import type { Envelope } from '@/api/request'
 import { useSubmit } from '@/api/submit'
+import { useRowSwitch } from '@/api/rowSwitch'
 import { pathWithQuery, type Scalar } from '@/api/path'
 import type { LockFlag, MemberPage, MemberRole, MemberUpdate, TeamMember } from '@/api/types/team'
 import { usePagedList } from '@/utils/pagedList'
@@ -55,8 +56,7 @@ export function createMemberList(deps: MemberListDeps) {
     size: MEMBER_PAGE_SIZE,
     fetch: ({ current, size }) => deps.api.getUserPage({ current, size, roleId: roleId.value }),
   })
-  const locking = useSubmit()
-  const lockingId = ref<string | null>(null)
+  const locking = useRowSwitch<TeamMember>({ rows: list.records, idOf: (m) => m.id, read: (m) => String(m.lockFlag ?? ''), write: (m, lockFlag) => ({ ...m, lockFlag }) })
   const removing = useSubmit()
 
   function setRoles(roles: readonly MemberRole[] | null | undefined) {
@@ -81,31 +81,15 @@ export function createMemberList(deps: MemberListDeps) {
     return list.loadMore()
   }
 
-  function setLock(id: TeamMember['id'], lockFlag: string) {
-    list.records.value = list.records.value.map((m) => (sameId(m, id) ? { ...m, lockFlag } : m))
-  }
-
   /**
    * The switch takes its new position at once; a change the backend refuses
    * or that gets no answer puts it back, and only a change that went through
    * shows its toast.
    */
   async function toggleLock(member: TeamMember, on: boolean) {
-    if (locking.busy.value || isMainUser(member)) return
-    const before = String(member.lockFlag ?? '')
+    if (isMainUser(member)) return
     const next: LockFlag = on ? '0' : '9'
-    if (before === next) return
-    setLock(member.id, next)
-    lockingId.value = String(member.id)
-    const res = await locking.run(() => deps.api.updateUser(lockBody(member, next)), { loading: false })
-    lockingId.value = null
-    if (res) {
-      deps.toast(next === '0' ? '启用成功' : '停用成功')
-      return
-    }
-    // a reload meanwhile brought the stored state: leave that row alone
-    const row = list.records.value.find((m) => sameId(m, member.id))
-    if (row?.lockFlag === next) setLock(member.id, before)
+    if (await locking.turn(member, next, () => deps.api.updateUser(lockBody(member, next)))) deps.toast(next === '0' ? '启用成功' : '停用成功')
   }
 
   /** After the question, the member is deleted and his row taken out, without a reload. */
@@ -118,7 +102,7 @@ export function createMemberList(deps: MemberListDeps) {
     deps.toast('删除成功')
   }
 
-  return { tabs, selected, roleId, list, setRoles, selectTab, show, reachBottom, toggleLock, lockingId, lockBusy: locking.busy, remove }
+  return { tabs, selected, roleId, list, setRoles, selectTab, show, reachBottom, toggleLock, lockingId: locking.switchingId, lockBusy: locking.busy, remove }
 }
 
 export type MemberList = ReturnType<typeof createMemberList>
