@@ -93,6 +93,9 @@ test('unread notices page by five, each kind opens its page and leaves the list,
 test('a notice tapped while more may follow brings in the next page at once; tabs reload from page 1; an empty tab says so', async ({ app, server }) => {
   await openWithStorage(app, server.url, DEMO, '#/pages/my/tongzhi/index')
   await expect(cards(app)).toHaveCount(5)
+  // a click on a card still under the fading loading layer would scroll the
+  // page to find a free spot, reach the bottom and bring in page 2 by itself
+  await expect(top(app).locator('.app-page-loading')).toBeHidden()
   await card(app, '微信支付商户号授权提醒').click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/my/payrz/wx')
   await back(app)
