@@ -42,5 +42,11 @@ export function useRowSwitch<T>(opts: RowSwitchOptions<T>) {
     return false
   }
 
-  return { turn, switchingId, busy: submit.busy }
+  /** How a row's switch is drawn: turning while its own save runs, held while another row's does. */
+  function stateOf(row: T): { loading: boolean; disabled: boolean } {
+    const id = String(opts.idOf(row))
+    return { loading: switchingId.value === id, disabled: submit.busy.value && switchingId.value !== id }
+  }
+
+  return { turn, stateOf, switchingId, busy: submit.busy }
 }

@@ -43,6 +43,10 @@ describe('a switch on a list row', () => {
     const s = later()
     const first = sw.turn(list.value[0]!, '0', s.save)
     const other = vi.fn(() => Promise.resolve({ code: 0, msg: '', data: null }))
+    expect([sw.stateOf(list.value[0]!), sw.stateOf(list.value[1]!)]).toEqual([
+      { loading: true, disabled: false },
+      { loading: false, disabled: true },
+    ])
     const second = sw.turn(list.value[1]!, '0', other)
     expect(list.value[1]!.on).toBe('1')
     expect(await second).toBe(false)
@@ -50,6 +54,7 @@ describe('a switch on a list row', () => {
     expect(list.value[1]!.on).toBe('1')
     s.answer(0)
     await first
+    expect(sw.stateOf(list.value[1]!)).toEqual({ loading: false, disabled: false })
   })
 
   it('a refused save springs back, unless a reload meanwhile brought another value', async () => {

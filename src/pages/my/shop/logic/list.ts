@@ -88,7 +88,7 @@ export function createStoreList(deps: { api: StoreListApi; toast: (title: string
     if (await switching.turn(row, next, () => deps.api.updateShop({ enable: next, id: row.id }))) deps.toast(next === '1' ? '启用成功' : '停用成功')
   }
 
-  return { list, searchText, search, reachBottom, onShopAdd, onShopEdit, toggle, switchingId: switching.switchingId, switchBusy: switching.busy }
+  return { list, searchText, search, reachBottom, onShopAdd, onShopEdit, toggle, switchState: switching.stateOf, switchingId: switching.switchingId }
 }
 
 export type StoreList = ReturnType<typeof createStoreList>

@@ -102,7 +102,7 @@ export function createMemberList(deps: MemberListDeps) {
     deps.toast('删除成功')
   }
 
-  return { tabs, selected, roleId, list, setRoles, selectTab, show, reachBottom, toggleLock, lockingId: locking.switchingId, lockBusy: locking.busy, remove }
+  return { tabs, selected, roleId, list, setRoles, selectTab, show, reachBottom, toggleLock, lockState: locking.stateOf, remove }
 }
 
 export type MemberList = ReturnType<typeof createMemberList>
