@@ -9,6 +9,7 @@ import { Store } from './store'
 import { controlRoutes, scriptedAnswers, Scripts } from './control'
 import { securityHeaders } from './security'
 import { idempotentAnswers } from './idempotency'
+import { permissionGuard } from './permissions'
 import { serveBuiltApp } from './static'
 import type { Env, RouteModule, ControlHooks } from './types'
 
@@ -97,6 +98,8 @@ export async function createApp(store: Store, opts: StandInOptions) {
     c.set('session', session)
     return next()
   })
+  // before the stored answers, so a refused call keeps its key unused
+  api.use('*', permissionGuard())
   api.use('*', idempotentAnswers(store))
   for (const m of mods) m.register(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: `no such endpoint: ${c.req.method} ${c.req.path}` }, 404))

@@ -4,37 +4,8 @@
 import type { Context, Hono } from 'hono'
 import type { RouteModule } from '../types'
 import type { Store } from '../store'
-import type { Account } from '../seed/accounts'
+import { permissionsOf, type Account } from '../seed/accounts'
 import { body, fail, ok } from '../http'
-
-const FULL_PERMISSIONS = [
-  'PELOAPP:zy:yye',
-  'PELOAPP:zy:jybb',
-  'PELOAPP:zy:skfw',
-  'PELOAPP:zy:sszb',
-  'PELOAPP:zy:sszb:qbls',
-  'PELOAPP:zy:skm',
-  'PELOAPP:wd:zyye',
-  'PELOAPP:wd:tx',
-  'PELOAPP:wd:md',
-  'PELOAPP:wd:yg',
-  'PELOAPP:wd:sb',
-  // the My tab: merchant-number line, settings gear, the card's two halves, the entries
-  'PELOAPP:wd:shhqh',
-  'PELOAPP:wd:sz',
-  'PELOAPP:wd:ktxye',
-  'PELOAPP:wd:jhmfw:shxx',
-  'PELOAPP:wd:jhmfw:yjbd',
-  'PELOAPP:wd:jhmfw:dpgl',
-  'PELOAPP:wd:xtgl:bzzx',
-  'PELOAPP:wd:jhmfw:cygl',
-  'PELOAPP:wd:jhmfw:tsgl',
-  'PELOAPP:wd:xtgl:zsgw',
-  'PELOAPP:wd:xtgl:xttz',
-  // the settings menu: the native voice settings and the password menu (users other than Pelora's)
-  'PELOAPP:wd:sz:yybbsz',
-  'PELOAPP:wd:sz:mmgl',
-]
 
 export interface Announcement {
   version: number
@@ -120,7 +91,7 @@ const account: RouteModule & { control(control: Hono, store: Store): void } = {
       if (!a) return fail(c, '用户不存在')
       return ok(c, {
         sysUser: userOf(a),
-        permissions: a.permissions ?? FULL_PERMISSIONS,
+        permissions: permissionsOf(a),
         combo: { comboName: a.versionTag === 'pelo' ? 'Pelora 标准版' : '会员管理版', endTime: '2027-12-31 23:59:59' },
       })
     })

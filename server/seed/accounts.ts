@@ -20,6 +20,41 @@ export interface Account {
   permissions?: string[]
 }
 
+/** The codes of a merchant's own sign-in: every entry of the app. */
+export const OWNER_PERMISSIONS = [
+  'PELOAPP:zy:yye',
+  'PELOAPP:zy:jybb',
+  'PELOAPP:zy:skfw',
+  'PELOAPP:zy:sszb',
+  'PELOAPP:zy:sszb:qbls',
+  'PELOAPP:zy:skm',
+  'PELOAPP:wd:zyye',
+  'PELOAPP:wd:tx',
+  'PELOAPP:wd:md',
+  'PELOAPP:wd:yg',
+  'PELOAPP:wd:sb',
+  // the My tab: merchant-number line, settings gear, the card's two halves, the entries
+  'PELOAPP:wd:shhqh',
+  'PELOAPP:wd:sz',
+  'PELOAPP:wd:ktxye',
+  'PELOAPP:wd:jhmfw:shxx',
+  'PELOAPP:wd:jhmfw:yjbd',
+  'PELOAPP:wd:jhmfw:dpgl',
+  'PELOAPP:wd:xtgl:bzzx',
+  'PELOAPP:wd:jhmfw:cygl',
+  'PELOAPP:wd:jhmfw:tsgl',
+  'PELOAPP:wd:xtgl:zsgw',
+  'PELOAPP:wd:xtgl:xttz',
+  // the settings menu: the native voice settings and the password menu (users other than Pelora's)
+  'PELOAPP:wd:sz:yybbsz',
+  'PELOAPP:wd:sz:mmgl',
+]
+
+/** The user's permission codes, as the user record gives them and the stand-in checks them. */
+export function permissionsOf(a: Account): string[] {
+  return a.permissions ?? OWNER_PERMISSIONS
+}
+
 const AGENT_MERCHANTS: [string, string, string[]][] = [
   ['01', '王记早餐', ['SKM']],
   ['02', '鲜果时光', ['SKM']],
