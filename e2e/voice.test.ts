@@ -131,3 +131,51 @@ test('payment clips play one at a time in order across a dropped connection; hid
   expect(after.playing).toEqual([])
   expect(after.live.filter((p) => p.player === 'background')).toEqual([])
 })
+
+test('no socket address and no console line carries the sign-in token, across a backend without tickets and a lost network', async ({ app, server, context }) => {
+  test.setTimeout(90_000)
+  const TOKEN = 'seed-token-pelo'
+  const TICKET_PATH = '/mallapp/voice/socketTicket'
+  const sockets: string[] = []
+  const lines: string[] = []
+  const failedTicketAsks: string[] = []
+  app.on('websocket', (ws) => sockets.push(ws.url()))
+  app.on('console', (m) => lines.push(m.text()))
+  app.on('requestfailed', (r) => {
+    if (r.url().includes(TICKET_PATH)) failedTicketAsks.push(r.url())
+  })
+  const open = async () => (await server.control(`/voice/connections?tenantId=${TENANT}&open=1`)) as Connection[]
+  const noTokenSoFar = () => {
+    for (const url of sockets) {
+      expect(decodeURIComponent(url)).not.toContain(TOKEN)
+      expect(url).toMatch(new RegExp(`/ws/voiceBox/${TENANT}/[^/?]+(\\?ticket=[\\w-]+)?$`))
+    }
+    for (const line of lines) expect(line).not.toContain(TOKEN)
+  }
+
+  // The first ask finds a backend that hands out no tickets: the app opens the plain
+  // address, which this backend refuses; a later opening gets its ticket.
+  await server.control('/script', { body: { path: TICKET_PATH, status: 404, times: 1 } })
+  await openWithStorage(app, server.url, { app_token: TOKEN, tenantId: TENANT, phone: '13800000002' }, '#/pages/my/set/about/index')
+  await expect.poll(async () => (await open()).length, { timeout: 20_000 }).toBe(1)
+  const first = (await open())[0]!
+  noTokenSoFar()
+
+  // The connection breaks and the network is gone: the app asks for a ticket in vain
+  // (every 5 s) until the network is back, then opens a new connection.
+  expect(await server.control('/voice/drop', { body: { tenantId: TENANT } })).toEqual({ dropped: 1 })
+  await context.setOffline(true)
+  await expect.poll(() => failedTicketAsks.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2)
+  await context.setOffline(false)
+  await expect.poll(async () => (await open()).filter((c) => c.id !== first.id).length, { timeout: 20_000 }).toBe(1)
+
+  // every ticket was asked for with the sign-in token in its header
+  const asks = await server.requests(TICKET_PATH)
+  expect(asks.length).toBeGreaterThanOrEqual(2)
+  for (const a of asks) expect(a.headers['app-token']).toBe(TOKEN)
+  // the first opening had no ticket to show; every later one had its own
+  expect(sockets[0]).toMatch(new RegExp(`/ws/voiceBox/${TENANT}/[^/?]+$`))
+  expect(sockets.length).toBeGreaterThanOrEqual(3)
+  expect(new Set(sockets.slice(1)).size).toBe(sockets.length - 1)
+  noTokenSoFar()
+})

@@ -1,15 +1,54 @@
+import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { Store } from './store'
+import type { Session, Store } from './store'
 
 // The payment-broadcast socket of the stand-in: /ws/voiceBox/:tenant/:device
-// ?appToken=<a sign-in token of that tenant> on the same HTTP server. Each text
+// ?ticket=<a one-time ticket of that tenant> on the same HTTP server. Each text
 // frame it sends is the address of one clip; it answers the app's heartbeat
 // with an empty frame (which plays nothing).
 
 export const SOCKET_PREFIX = '/ws/voiceBox/'
 const HEARTBEAT_FRAME = JSON.stringify('心跳ing')
+/** How long a socket ticket stays valid. */
+export const TICKET_SECONDS = 60
+
+interface Ticket {
+  /** The sign-in it was issued to: it is worth nothing once that has ended. */
+  token: string
+  tenantId: string
+  expiresAt: number
+}
+
+function tickets(store: Store): Map<string, Ticket> {
+  return store.area('voiceTickets', () => new Map<string, Ticket>())
+}
+
+/**
+ * A one-time ticket for opening the voice socket of the session's tenant.
+ * Browsers send no headers of their own on a socket, so the socket's address
+ * carries this instead of the sign-in token: a ticket is spent at its first
+ * use and expires soon, so an address that ends up in a log opens nothing.
+ */
+export function issueTicket(store: Store, session: Session): { ticket: string; expiresIn: number } {
+  const all = tickets(store)
+  const now = store.now()
+  for (const [k, t] of all) if (t.expiresAt <= now) all.delete(k)
+  const ticket = randomBytes(24).toString('base64url')
+  all.set(ticket, { token: session.token, tenantId: session.tenantId, expiresAt: now + TICKET_SECONDS * 1000 })
+  return { ticket, expiresIn: TICKET_SECONDS }
+}
+
+/** Spends the ticket (whatever the outcome); true when it was valid for the tenant. */
+function redeemTicket(store: Store, ticket: string | null, tenantId: string): boolean {
+  if (!ticket) return false
+  const all = tickets(store)
+  const t = all.get(ticket)
+  all.delete(ticket)
+  if (!t || t.expiresAt <= store.now()) return false
+  return t.tenantId === tenantId && store.session(t.token)?.tenantId === tenantId
+}
 
 export interface ConnectionRecord {
   id: number
@@ -71,11 +110,9 @@ export class VoiceHub {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return true
     }
-    // Only the signed-in merchant of that tenant hears its payments: the app
-    // sends its sign-in token along (a query value, as browsers send no headers
-    // of their own on a socket).
-    const session = this.store.session(new URLSearchParams(query).get('appToken') ?? undefined)
-    if (!session || session.tenantId !== tenantId) {
+    // Only the signed-in merchant of that tenant hears its payments. A sign-in
+    // token in the address is refused like any other missing ticket.
+    if (!redeemTicket(this.store, new URLSearchParams(query).get('ticket'), tenantId)) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return true
     }

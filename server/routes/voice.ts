@@ -1,12 +1,13 @@
 // The payment broadcast of the stand-in: the socket (attached to the HTTP
-// server), the short clips it announces, the silent keep-alive clip of the
-// asset host, and the control routes that push clips and break connections.
+// server) and the one-time tickets that open it, the short clips it announces,
+// the silent keep-alive clip of the asset host, and the control routes that
+// push clips and break connections.
 import type { Server } from 'node:http'
 import type { Context } from 'hono'
 import type { RouteModule, ControlHooks } from '../types'
-import { body } from '../http'
+import { body, ok } from '../http'
 import { onServerStart } from '../app'
-import { attachVoiceSocket, hubOf, voiceRecords, wav } from '../socket'
+import { attachVoiceSocket, hubOf, issueTicket, voiceRecords, wav } from '../socket'
 
 const KEEP_ALIVE_PATH = '/assets-host/app/nomp3.mp3'
 // The keep-alive clip is a silent loop as small as a browser plays: one second
@@ -36,6 +37,8 @@ const voice: RouteModule & ControlHooks = {
   rewrite: (path) => (path === KEEP_ALIVE_PATH ? '/api/voice/keep-alive.wav' : path),
   public: ['/voice/clips/*', '/voice/keep-alive.wav'],
   register(api, store) {
+    // A one-time ticket for the next opening of the signed-in tenant's socket.
+    api.get('/mallapp/voice/socketTicket', (c) => ok(c, issueTicket(store, c.get('session'))))
     // A clip named "<label>-<ms>ms.wav": a soft tone of that length ("silence-…" is silent).
     api.get('/voice/clips/:name', (c) => {
       const m = CLIP_NAME.exec(c.req.param('name'))

@@ -20,6 +20,12 @@ export interface ApiOptions {
    * numbers, document pictures): an error report names the call, never its data.
    */
   personal?: boolean
+  /**
+   * For calls of the app's own background services (the voice socket): a
+   * failure shows no dialog, as the caller retries on its own; an expired
+   * sign-in is still handled as on every call.
+   */
+  quiet?: boolean
 }
 
 const EXPIRED_TEXT = '当前登录状态已失效，请重新登录'
@@ -152,13 +158,13 @@ export async function apiRequest<T>(options: ApiOptions): Promise<Envelope<T>> {
     }
     const msg = msgOf(body)
     if (code === 600) reportServerFault(url, methodGiven, options.personal ? {} : data, msg)
-    alertFailure(msg || NO_MESSAGE)
+    if (!options.quiet) alertFailure(msg || NO_MESSAGE)
     throw msg
   }
   if (res.statusCode === 404) {
-    alertFailure(NOT_FOUND_TEXT)
+    if (!options.quiet) alertFailure(NOT_FOUND_TEXT)
     throw undefined
   }
-  alertFailure('错误：' + msgOf(res.data))
+  if (!options.quiet) alertFailure('错误：' + msgOf(res.data))
   throw 'no'
 }

@@ -31,11 +31,23 @@ interface Client {
 
 /** Tokens of the seed accounts, by tenant. */
 const TOKENS: Record<string, string> = { '1002': 'seed-token-pelo', '1005': 'seed-token-skm' }
+const TICKET_PATH = '/api/mallapp/voice/socketTicket'
 
-/** Connects with the tenant's sign-in token, unless the path brings its own query. */
-function connect(path: string): Promise<Client> {
+async function askTicket(token: string) {
+  const res = await fetch(s.url + TICKET_PATH, { headers: { 'app-token': token } })
+  return (await res.json()) as { code: number; data: { ticket: string; expiresIn: number } | null }
+}
+
+async function ticketOf(token: string): Promise<string> {
+  const answer = await askTicket(token)
+  expect(answer.code).toBe(0)
+  return answer.data!.ticket
+}
+
+/** Connects with a fresh ticket of the tenant's sign-in, unless the path brings its own query. */
+async function connect(path: string): Promise<Client> {
   const tenant = /^\/ws\/voiceBox\/([^/?]*)/.exec(path)?.[1] ?? ''
-  const address = path.includes('?') ? path : `${path}?appToken=${TOKENS[tenant] ?? 'seed-token-pelo'}`
+  const address = path.includes('?') ? path : `${path}?ticket=${await ticketOf(TOKENS[tenant] ?? 'seed-token-pelo')}`
   const ws = new WebSocket(s.url.replace(/^http/, 'ws') + address)
   opened.push(ws)
   const frames: string[] = []
@@ -65,21 +77,73 @@ describe('voice socket', () => {
     await expect(connect(path)).rejects.toThrow('HTTP 404')
   })
 
-  it.each([
-    ['no token', '/ws/voiceBox/1002/dev-1?'],
-    ['an empty token', '/ws/voiceBox/1002/dev-1?appToken='],
-    ['an unknown token', '/ws/voiceBox/1002/dev-1?appToken=guessed'],
-    ["another tenant's token", '/ws/voiceBox/1002/dev-1?appToken=seed-token-skm'],
-    ['a token of a signed-out session', '/ws/voiceBox/1002/dev-1?appToken=SIGNED_OUT'],
-  ])('refuses a socket with %s', async (_case, path) => {
-    let address = path
-    if (path.endsWith('SIGNED_OUT')) {
-      const res = await fetch(s.url + '/api/mallapp/merchant/logout', { method: 'POST', headers: { 'app-token': 'seed-token-pelo' } })
-      expect(((await res.json()) as { code: number }).code).toBe(0)
-      address = path.replace('SIGNED_OUT', 'seed-token-pelo')
-    }
-    await expect(connect(address)).rejects.toThrow('HTTP 401')
-    expect(await control<unknown[]>('/voice/connections')).toEqual([])
+  const SOCKET = '/ws/voiceBox/1002/dev-1'
+  const realClock = Date.now
+
+  afterEach(() => {
+    s.store.now = realClock
+  })
+
+  it.each<[string, () => Promise<string>]>([
+    ['no credentials', async () => `${SOCKET}?`],
+    ['an empty ticket', async () => `${SOCKET}?ticket=`],
+    ['an unknown ticket', async () => `${SOCKET}?ticket=guessed`],
+    ['the sign-in token in the address', async () => `${SOCKET}?appToken=seed-token-pelo`],
+    ['the sign-in token as the ticket', async () => `${SOCKET}?ticket=seed-token-pelo`],
+    ["a ticket of another tenant's sign-in", async () => `${SOCKET}?ticket=${await ticketOf('seed-token-skm')}`],
+    [
+      'a ticket used before',
+      async () => {
+        const address = `${SOCKET}?ticket=${await ticketOf('seed-token-pelo')}`
+        ;(await connect(address)).ws.close()
+        return address
+      },
+    ],
+    [
+      'a ticket shown once for another tenant',
+      async () => {
+        const ticket = await ticketOf('seed-token-pelo')
+        await expect(connect(`/ws/voiceBox/1005/dev-1?ticket=${ticket}`)).rejects.toThrow('HTTP 401')
+        return `${SOCKET}?ticket=${ticket}`
+      },
+    ],
+    [
+      'an expired ticket',
+      async () => {
+        const ticket = await ticketOf('seed-token-pelo')
+        s.store.now = () => realClock() + 60_000
+        return `${SOCKET}?ticket=${ticket}`
+      },
+    ],
+    [
+      'a ticket of a sign-in that has ended since',
+      async () => {
+        const ticket = await ticketOf('seed-token-pelo')
+        const res = await fetch(s.url + '/api/mallapp/merchant/logout', { method: 'POST', headers: { 'app-token': 'seed-token-pelo' } })
+        expect(((await res.json()) as { code: number }).code).toBe(0)
+        return `${SOCKET}?ticket=${ticket}`
+      },
+    ],
+  ])('refuses a socket with %s', async (_case, address) => {
+    const refused = await address()
+    const before = (await control<unknown[]>('/voice/connections')).length
+    await expect(connect(refused)).rejects.toThrow('HTTP 401')
+    expect(await control<unknown[]>('/voice/connections')).toHaveLength(before)
+  })
+
+  it('accepts a fresh ticket of the tenant just before it expires', async () => {
+    const ticket = await ticketOf('seed-token-pelo')
+    s.store.now = () => realClock() + 59_000
+    await connect(`${SOCKET}?ticket=${ticket}`)
+    expect(await control<{ tenantId: string; deviceId: string }[]>('/voice/connections?open=1')).toMatchObject([{ tenantId: '1002', deviceId: 'dev-1' }])
+  })
+
+  it('hands a new one-time ticket of a minute to each signed-in call, and none without a sign-in', async () => {
+    const [a, b] = [await askTicket('seed-token-pelo'), await askTicket('seed-token-pelo')]
+    expect(a).toMatchObject({ code: 0, data: { ticket: expect.stringMatching(/^[\w-]{20,}$/), expiresIn: 60 } })
+    expect(b.data!.ticket).not.toBe(a.data!.ticket)
+    expect(a.data!.ticket).not.toContain('seed-token-pelo')
+    expect(await askTicket('guessed')).toMatchObject({ code: 60003, data: null })
   })
 
   it('answers the heartbeat with an empty frame and records it', async () => {

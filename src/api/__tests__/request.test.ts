@@ -169,6 +169,25 @@ describe('apiRequest answers', () => {
     await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledTimes(1))
   })
 
+  it.each([
+    { name: 'another code', answer: { code: 1, msg: '暂不支持' }, reason: '暂不支持' },
+    { name: 'HTTP 404', answer: { status: 404, msg: 'x' }, reason: undefined },
+    { name: 'HTTP 500', answer: { status: 500, msg: '网关超时' }, reason: 'no' },
+  ])('a quiet call rejects on $name as every call does, and shows nothing', async ({ answer, reason }) => {
+    const { status, ...rest } = answer as { status?: number } & Record<string, unknown>
+    await script(status ? { path: PATH, status, msg: rest.msg } : { path: PATH, ...rest })
+    await expect(apiRequest({ url: PATH, quiet: true })).rejects.toBe(reason)
+    expect(modals).toEqual([])
+  })
+
+  it('a quiet call still hands an expired sign-in to the one expiry dialog', async () => {
+    localStorage.setItem('app_token', JSON.stringify('unknown-token'))
+    expect((await apiRequest({ url: PATH, quiet: true })).code).toBe(60003)
+    expect(modals).toEqual([expect.objectContaining({ content: '当前登录状态已失效，请重新登录' })])
+    confirmExpiry()
+    await vi.waitFor(() => expect(expired).toHaveBeenCalledTimes(1))
+  })
+
   it('no answer rejects without a dialog, and the loading indicator goes away', async () => {
     await script({ path: PATH, noAnswer: true })
     await expect(apiRequest({ url: PATH, showLoading: true })).rejects.toHaveProperty('errMsg')

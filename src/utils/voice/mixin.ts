@@ -2,6 +2,9 @@ import { markRaw } from 'vue'
 import { globalData } from '@/app/globalData'
 import { getApp } from '@/app'
 import { appConfig } from '@/config'
+import { isNoAnswer } from '@/api/idempotency'
+import { isSuccess } from '@/api/request'
+import { getSocketTicket } from '@/api/voice'
 import { getCurrentPages, onEveryPageHide, onEveryPageShow } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
@@ -39,18 +42,32 @@ export function signedInTenant(): string {
 }
 
 /**
- * The socket's address for a merchant and this phone. The sign-in token goes
- * along as a query value, so that only the signed-in merchant hears his
- * payments; a backend that does not ask for it ignores it. The address is
- * therefore never logged.
+ * The socket's address for a merchant and this phone. Only the signed-in
+ * merchant may hear his payments, but a sign-in token never goes into the
+ * address (browsers print a failed socket's address in their console, and
+ * servers log them): the address carries a one-time ticket instead, or
+ * nothing where the backend hands out none.
  */
-export function socketAddress(tenantId: string, deviceId: string, token: string): string {
-  return `${appConfig.socketPath}/ws/voiceBox/${encodeURIComponent(tenantId)}/${encodeURIComponent(deviceId)}?appToken=${encodeURIComponent(token)}`
+export function socketAddress(tenantId: string, deviceId: string, ticket = ''): string {
+  const address = `${appConfig.socketPath}/ws/voiceBox/${encodeURIComponent(tenantId)}/${encodeURIComponent(deviceId)}`
+  return ticket ? `${address}?ticket=${encodeURIComponent(ticket)}` : address
 }
 
-function storedToken(): string {
-  const t = getStorageSync('app_token')
-  return typeof t === 'string' ? t : String(t ?? '')
+/**
+ * A fresh address for one attempt to open the socket, with a new ticket.
+ * Rejects when the backend cannot be reached (the socket tries again later);
+ * any answer without a ticket (a backend that offers none) gives the plain address.
+ */
+export async function ticketedAddress(tenantId: string, deviceId: string): Promise<string> {
+  let ticket = ''
+  try {
+    const res = await getSocketTicket()
+    const t = isSuccess(res) ? res.data?.ticket : undefined
+    if (typeof t === 'string') ticket = t
+  } catch (e) {
+    if (isNoAnswer(e)) throw e
+  }
+  return socketAddress(tenantId, deviceId, ticket)
 }
 
 /** Starts the socket for the signed-in merchant and this phone (nothing when nobody is signed in). */
@@ -72,9 +89,9 @@ export async function initSocket(owner: object = DEFAULT_OWNER): Promise<void> {
     }
     const tenantId = signedInTenant()
     if (!tenantId || hides !== hidesBefore) return
-    const address = socketAddress(tenantId, info.deviceId, storedToken())
+    const deviceId = info.deviceId
     if (info.platform !== 'ios') startBackgroundAudio()
-    mySocket.sokcet(address, getWebsocetData, getWebsocetError, onErrorSucceed)
+    mySocket.sokcet(() => ticketedAddress(tenantId, deviceId), getWebsocetData, getWebsocetError, onErrorSucceed)
   } finally {
     starting.delete(owner)
   }

@@ -10,6 +10,12 @@ export interface SocketStatus {
   messge?: string
 }
 
+/**
+ * Where to connect: an address, or a function that makes a fresh one for each
+ * attempt (one that carries a one-time pass) and rejects when none can be had now.
+ */
+export type SocketAddress = string | (() => Promise<string>)
+
 export type DataCallback = (text: string) => void
 export type StatusCallback = (status: SocketStatus) => void
 
@@ -33,7 +39,7 @@ interface Connection {
 
 export interface VoiceSocket {
   /** Opens the channel to the address, replacing any connection it has. */
-  sokcet(url: string, onData?: DataCallback, onLost?: StatusCallback, onOpen?: StatusCallback): void
+  sokcet(address: SocketAddress, onData?: DataCallback, onLost?: StatusCallback, onOpen?: StatusCallback): void
   /** No heartbeat, no reconnection, connection closed. */
   stop(): void
   /** Sends the JSON text of the value on the open connection. */
@@ -42,7 +48,10 @@ export interface VoiceSocket {
 
 export function createVoiceSocket(): VoiceSocket {
   let conn: Connection | null = null
-  let url = ''
+  let source: SocketAddress = ''
+  // Counts up with every attempt and stop: an address that arrives after a
+  // later attempt or a stop opens nothing.
+  let attempts = 0
   let onData: DataCallback | undefined
   let onLost: StatusCallback | undefined
   let onOpen: StatusCallback | undefined
@@ -77,63 +86,83 @@ export function createVoiceSocket(): VoiceSocket {
     cancelHeartbeat()
     drop(conn)
     onLost?.({ isShow: true, messge: CONNECTING_TEXT })
-    retry = setInterval(() => channel.sokcet(url, onData, onLost, onOpen), RETRY_MS)
+    retry = setInterval(() => channel.sokcet(source, onData, onLost, onOpen), RETRY_MS)
+  }
+
+  function connect(address: string) {
+    let task: SocketTask
+    try {
+      task = connectSocket({ url: address })
+    } catch (e) {
+      // (not the error: its text quotes the address, ticket and all)
+      console.warn('voice socket: cannot connect', (e as Error)?.name ?? 'error')
+      lost()
+      return
+    }
+    const c: Connection = { task }
+    conn = c
+    // the platform has taken the connection request
+    cancelRetry()
+    task.onOpen(() => {
+      if (conn !== c) return
+      cancelRetry()
+      onOpen?.({ isShow: false })
+      cancelHeartbeat()
+      heartbeat = setInterval(() => channel.sendMsg(HEARTBEAT_TEXT), HEARTBEAT_MS)
+    })
+    const broken = () => {
+      if (conn === c) {
+        cancelHeartbeat()
+        if (stopped) return
+        lastLost = c
+        lost()
+        return
+      }
+      // Only while no other connection has taken its place.
+      if (lastLost === c && !conn && !stopped) lost()
+    }
+    task.onError(broken)
+    task.onClose(broken)
+    task.onMessage((res) => {
+      if (conn !== c) return
+      hideLoading()
+      if (res.data) onData?.(res.data)
+    })
   }
 
   const channel: VoiceSocket = {
     sokcet(address, data, lostCb, openCb) {
-      url = address
+      source = address
       onData = data
       onLost = lostCb
       onOpen = openCb
       stopped = false
       lastLost = null
+      const attempt = ++attempts
       if (conn) {
         cancelHeartbeat()
         drop(conn)
       }
-      let task: SocketTask
-      try {
-        task = connectSocket({ url: address })
-      } catch (e) {
-        // (the error's text may quote the address, which carries the sign-in token)
-        console.warn('voice socket: cannot connect', (e as Error)?.name ?? 'error')
-        lost()
+      if (typeof address === 'string') {
+        connect(address)
         return
       }
-      const c: Connection = { task }
-      conn = c
-      // the platform has taken the connection request
+      // This attempt's own outcome starts the next wait: no second attempt
+      // while this one still waits for its address.
       cancelRetry()
-      task.onOpen(() => {
-        if (conn !== c) return
-        cancelRetry()
-        onOpen?.({ isShow: false })
-        cancelHeartbeat()
-        heartbeat = setInterval(() => channel.sendMsg(HEARTBEAT_TEXT), HEARTBEAT_MS)
-      })
-      const broken = () => {
-        if (conn === c) {
-          cancelHeartbeat()
-          if (stopped) return
-          lastLost = c
-          lost()
-          return
-        }
-        // Only while no other connection has taken its place.
-        if (lastLost === c && !conn && !stopped) lost()
-      }
-      task.onError(broken)
-      task.onClose(broken)
-      task.onMessage((res) => {
-        if (conn !== c) return
-        hideLoading()
-        if (res.data) onData?.(res.data)
-      })
+      address().then(
+        (url) => {
+          if (attempt === attempts && !stopped) connect(url)
+        },
+        () => {
+          if (attempt === attempts && !stopped) lost()
+        },
+      )
     },
 
     stop() {
       stopped = true
+      attempts++
       cancelHeartbeat()
       cancelRetry()
       drop(conn)

@@ -8,6 +8,9 @@ import { deviceId } from '@/platform/system'
 import { FakeAudio, FakeWebSocket } from '@/platform/__tests__/browserFakes'
 import { installMixin } from '@/utils/voice/mixin'
 import { mySocket } from '@/utils/voice/mySocket'
+import { showModal } from '@/platform/dialogs'
+
+vi.mock('@/platform/dialogs', async (real) => ({ ...(await real<typeof import('@/platform/dialogs')>()), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const KEEP_ALIVE = appSettings.assetHost + '/app/nomp3.mp3'
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -16,8 +19,48 @@ const settle = () => advance(0)
 let uninstall: () => void
 let savedInitPage: unknown
 
-function addressFor(tenant: string, token = 'seed-token-pelo') {
-  return `${appConfig.socketPath}/ws/voiceBox/${tenant}/${deviceId()}?appToken=${token}`
+function plainAddress(tenant: string) {
+  return `${appConfig.socketPath}/ws/voiceBox/${tenant}/${deviceId()}`
+}
+/** The address opened with the n-th ticket the backend handed out. */
+function addressFor(tenant: string, n = 1) {
+  return `${plainAddress(tenant)}?ticket=ticket-${n}`
+}
+
+type TicketAnswer = 'ticket' | 'unknown endpoint' | 'no ticket' | 'refusal' | 'no network' | 'held'
+
+/**
+ * The backend's ticket endpoint, as each test sets it: tickets "ticket-1",
+ * "ticket-2"… by default. Every ask is recorded with the token it carried.
+ */
+const backend = {
+  answer: 'ticket' as TicketAnswer,
+  asked: [] as string[],
+  issued: 0,
+  release: () => undefined as void,
+}
+
+function answered(status: number, body: unknown) {
+  const text = JSON.stringify(body)
+  return { status, headers: new Headers({ 'content-type': 'application/json' }), text: async () => text } as unknown as Response
+}
+
+async function ticketEndpoint(url: string, init?: RequestInit): Promise<Response> {
+  if (!url.endsWith('/mallapp/voice/socketTicket')) throw new TypeError('Failed to fetch')
+  backend.asked.push((init?.headers as Record<string, string>)['app-token'] ?? '')
+  switch (backend.answer) {
+    case 'no network':
+      throw new TypeError('Failed to fetch')
+    case 'unknown endpoint':
+      return answered(404, { code: 404, msg: 'no such endpoint' })
+    case 'no ticket':
+      return answered(200, { code: 0, msg: 'success', data: null })
+    case 'refusal':
+      return answered(200, { code: 1, msg: '暂不支持' })
+    case 'held':
+      await new Promise<void>((r) => (backend.release = r))
+  }
+  return answered(200, { code: 0, msg: 'success', data: { ticket: `ticket-${++backend.issued}`, expiresIn: 60 } })
 }
 
 function signIn(tenant = '1002') {
@@ -54,6 +97,9 @@ beforeEach(async () => {
   vi.stubEnv('VITE_DEVICE', 'simulated')
   vi.stubGlobal('WebSocket', FakeWebSocket)
   vi.stubGlobal('Audio', FakeAudio)
+  vi.stubGlobal('fetch', vi.fn(ticketEndpoint))
+  Object.assign(backend, { answer: 'ticket', asked: [], issued: 0 })
+  vi.mocked(showModal).mockClear()
   FakeWebSocket.reset()
   FakeAudio.reset()
   localStorage.clear()
@@ -89,15 +135,6 @@ describe('page show and hide', () => {
     expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002')])
   })
 
-  it('sends the current sign-in token with the address; a new sign-in opens with its own', async () => {
-    signIn('1002')
-    await show('pages/voiceTest/plain', 'relaunch')
-    setStorageSync('app_token', 'tok/with+signs')
-    await show('pages/voiceTest/next')
-    expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002'), addressFor('1002', 'tok%2Fwith%2Bsigns')])
-    expect(liveSockets().map((s) => s.url)).toEqual([addressFor('1002', 'tok%2Fwith%2Bsigns')])
-  })
-
   it.each([
     ['nobody has signed in', {}, {}],
     ['signed out: the tenant id stays stored, the token is gone', { tenantId: '1002', app_token: '' }, {}],
@@ -130,8 +167,8 @@ describe('page show and hide', () => {
     expect(order).toEqual(['initPage with 0 socket(s)'])
     expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002')])
     await advance(100)
-    expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002'), addressFor('1003')])
-    expect(liveSockets().map((s) => s.url)).toEqual([addressFor('1003')])
+    expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002'), addressFor('1003', 2)])
+    expect(liveSockets().map((s) => s.url)).toEqual([addressFor('1003', 2)])
   })
 
   it('stops the socket when the page hides, with no reconnection', async () => {
@@ -174,7 +211,7 @@ describe('page show and hide', () => {
     expect(liveSockets()).toEqual([])
     setVisibility('visible')
     await settle()
-    expect(liveSockets().map((x) => x.url)).toEqual([addressFor('1002')])
+    expect(liveSockets().map((x) => x.url)).toEqual([addressFor('1002', 2)])
   })
 
   it('after sign-out opens no socket on the next show, and the background audio stays silent', async () => {
@@ -189,6 +226,73 @@ describe('page show and hide', () => {
     expect(liveSockets()).toEqual([])
     expect(FakeAudio.audible()).toEqual([])
     expect(globalData.bgAudioManager).toBeFalsy()
+  })
+})
+
+describe("the socket's credentials", () => {
+  const TOKEN = 'tok/with+signs-0001'
+
+  it('asks for a new ticket with the sign-in token for every opening; no address carries the token', async () => {
+    setStorageSync('app_token', TOKEN)
+    setStorageSync('tenantId', '1002')
+    await show('pages/voiceTest/plain', 'relaunch')
+    openSocket().break()
+    await advance(5_000)
+    openSocket()
+    setStorageSync('app_token', 'tok-of-a-new-sign-in')
+    await show('pages/voiceTest/next')
+    expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002', 1), addressFor('1002', 2), addressFor('1002', 3)])
+    expect(liveSockets().map((s) => s.url)).toEqual([addressFor('1002', 3)])
+    expect(backend.asked).toEqual([TOKEN, TOKEN, 'tok-of-a-new-sign-in'])
+    for (const s of FakeWebSocket.all) for (const token of [TOKEN, 'tok-of-a-new-sign-in']) expect(decodeURIComponent(s.url)).not.toContain(token)
+  })
+
+  it.each<TicketAnswer>(['unknown endpoint', 'no ticket', 'refusal'])(
+    'opens the plain address, quietly, where the backend answers the ticket request with %s',
+    async (answer) => {
+      backend.answer = answer
+      signIn('1002')
+      await show('pages/voiceTest/plain', 'relaunch')
+      expect(FakeWebSocket.all.map((s) => s.url)).toEqual([plainAddress('1002')])
+      // and again with every new opening
+      openSocket().break()
+      await advance(5_000)
+      expect(FakeWebSocket.all.map((s) => s.url)).toEqual([plainAddress('1002'), plainAddress('1002')])
+      expect(backend.asked).toHaveLength(2)
+      expect(showModal).not.toHaveBeenCalled()
+    },
+  )
+
+  it('without a network asks again every 5000 ms, shows nothing, and opens once a ticket comes', async () => {
+    backend.answer = 'no network'
+    signIn('1002')
+    await show('pages/voiceTest/plain', 'relaunch')
+    expect(backend.asked).toHaveLength(1)
+    await advance(4_999)
+    expect(backend.asked).toHaveLength(1)
+    await advance(1)
+    expect(backend.asked).toHaveLength(2)
+    await advance(15_000)
+    expect(backend.asked).toHaveLength(5)
+    expect(FakeWebSocket.all).toEqual([])
+    expect(showModal).not.toHaveBeenCalled()
+
+    backend.answer = 'ticket'
+    await advance(5_000)
+    expect(FakeWebSocket.all.map((s) => s.url)).toEqual([addressFor('1002', 1)])
+  })
+
+  it('opens nothing when the page hides while the ticket is on its way', async () => {
+    backend.answer = 'held'
+    signIn('1002')
+    await show('pages/voiceTest/plain', 'relaunch')
+    expect(backend.asked).toHaveLength(1)
+    setVisibility('hidden')
+    backend.release()
+    await advance(30_000)
+    expect(FakeWebSocket.all).toEqual([])
+    expect(backend.asked).toHaveLength(1)
+    setVisibility('visible')
   })
 })
 

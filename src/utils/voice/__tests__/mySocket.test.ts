@@ -238,6 +238,66 @@ describe('sendMsg', () => {
   })
 })
 
+describe('an address made for each attempt', () => {
+  /** Hands out the addresses one by one; each ask waits until the test answers it. */
+  function source() {
+    const asks: { answer(url: string): void; fail(): void }[] = []
+    const make = vi.fn(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          asks.push({ answer: resolve, fail: () => reject({ errMsg: 'request:fail' }) })
+        }),
+    )
+    return { make, asks }
+  }
+
+  it('is asked for anew on every reconnection', async () => {
+    const { make, asks } = source()
+    channel.sokcet(make, onData, onLost, onOpen)
+    asks[0]!.answer(A)
+    await advance(0)
+    FakeWebSocket.last().accept()
+    FakeWebSocket.last().break()
+    await advance(5_000)
+    expect(make).toHaveBeenCalledTimes(2)
+    asks[1]!.answer(B)
+    await advance(0)
+    expect(urls()).toEqual([A, B])
+  })
+
+  it('without an address retries 5000 ms after each failed ask, never asking twice at once', async () => {
+    const { make, asks } = source()
+    channel.sokcet(make, onData, onLost, onOpen)
+    // an ask that takes long holds the next one back
+    await advance(30_000)
+    expect(make).toHaveBeenCalledTimes(1)
+    asks[0]!.fail()
+    await advance(0)
+    expect(onLost).toHaveBeenCalledWith({ isShow: true, messge: '语音播报服务正在连接...' })
+    await advance(4_999)
+    expect(make).toHaveBeenCalledTimes(1)
+    await advance(1)
+    expect(make).toHaveBeenCalledTimes(2)
+    asks[1]!.fail()
+    await advance(5_000)
+    expect(make).toHaveBeenCalledTimes(3)
+    expect(sockets()).toEqual([])
+  })
+
+  it.each([
+    ['the channel stopped', () => channel.stop()],
+    ['a newer opening began', () => channel.sokcet(B, onData, onLost, onOpen)],
+  ])('opens nothing when it arrives after %s', async (_case, meanwhile) => {
+    const { make, asks } = source()
+    channel.sokcet(make, onData, onLost, onOpen)
+    meanwhile()
+    asks[0]!.answer(A)
+    await advance(30_000)
+    expect(urls().filter((u) => u === A)).toEqual([])
+    expect(make).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('the address', () => {
   it('is never logged, not even in the text of a refused connection', async () => {
     const secret = 'ws://backend.test/ws/voiceBox/1002/dev-a?appToken=tok-secret-1'
