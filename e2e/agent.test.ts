@@ -40,9 +40,12 @@ test('an agent opens a merchant, who then signs in with the default password', a
     await expect(toast(app, '费率不能低于0.39%')).toBeVisible()
     await expect(toast(app, '费率不能低于0.39%')).toBeHidden()
   }
-  await form.getByLabel('费率').fill('1')
-  await submit.click()
-  await expect(toast(app, '费率不能高于0.99%')).toBeVisible()
+  for (const rate of ['0.995', '1']) {
+    await form.getByLabel('费率').fill(rate)
+    await submit.click()
+    await expect(toast(app, '费率不能高于0.99%')).toBeVisible()
+    await expect(toast(app, '费率不能高于0.99%')).toBeHidden()
+  }
   expect(await server.requests('/mallapp/payagentinfo/addMer')).toEqual([])
 
   // two quick taps open one merchant

@@ -186,7 +186,7 @@ test('a banner is added from a cropped picture and deleted again', async ({ app,
   expect(added).toHaveLength(1)
   const body = JSON.parse(added[0]!.body) as { imageUrl: string }
   expect(body).toEqual({ enable: '1', imageUrl: expect.stringMatching(/\/api\/files\//), jumpUrl: '', shopId: '100101', sort: '' })
-  await expect(banners.last().locator('img')).toHaveAttribute('src', body.imageUrl)
+  await expect(banners.last().getByAltText('轮播图', { exact: true })).toHaveAttribute('src', body.imageUrl)
   expect(await pictureSize(body.imageUrl)).toEqual({ width: 750, height: 390 })
   await expect(app.getByText('添加完成')).toBeHidden()
   await shot(app, info, 'store-banners')

@@ -24,11 +24,23 @@ const TIME = 'YYYY-MM-DD HH:mm:ss'
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 const hundredthsText = (h: number) => `${Math.floor(h / 100)}.${String(h % 100).padStart(2, '0')}`
 
-/** A rate as the app sends it (a number or a text), in hundredths of a percent; NaN unless it has at most two decimals. */
-function rateOf(value: unknown): number {
+/**
+ * A rate as the app sends it (a number or a text), read exactly whatever its
+ * decimals: its whole hundredths of a percent and whether finer digits are
+ * left over. Null for anything that is no plain decimal number.
+ */
+function rateParts(value: unknown): { h: number; finer: boolean } | null {
   const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(t)
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : NaN
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(t)
+  if (!m) return null
+  const decimals = m[2] ?? ''
+  return { h: Number(m[1]) * 100 + Number(decimals.padEnd(2, '0').slice(0, 2)), finer: /[1-9]/.test(decimals.slice(2)) }
+}
+
+/** A rate in hundredths of a percent; NaN unless it has at most two decimals. */
+function rateOf(value: unknown): number {
+  const r = rateParts(value)
+  return r && !r.finer ? r.h : NaN
 }
 
 /** The agent's floor in hundredths: his own rate plus 0.01, his rate taken up to the next hundredth. */
@@ -168,10 +180,13 @@ const agent: RouteModule & Required<ControlHooks> = {
       if (!MOBILE.test(phone)) return fail(c, '请输入正确的手机号码')
       if (!name) return fail(c, '请输入商户名称')
       if ([...name].length > NAME_MAX) return fail(c, `商户名称不能超过${NAME_MAX}个字`)
-      const rate = rateOf(b.payRate)
+      // 0.995 lies above 0.99 and 0.389 below 0.39: the bounds are judged before the decimals
+      const parts = rateParts(b.payRate)
       const floor = floorOf(me)
-      if (Number.isNaN(rate) || rate < floor) return fail(c, `费率不能低于${shortRate(floor)}%`)
-      if (rate > RATE_MAX) return fail(c, '费率不能高于0.99%')
+      if (!parts || parts.h < floor) return fail(c, `费率不能低于${shortRate(floor)}%`)
+      if (parts.h > RATE_MAX || (parts.h === RATE_MAX && parts.finer)) return fail(c, '费率不能高于0.99%')
+      if (parts.finer) return fail(c, '费率格式不正确')
+      const rate = parts.h
       if (typeof b.password !== 'string' || !/^\d{6}$/.test(b.password)) return fail(c, '默认密码须为6位数字')
       if (store.accountByPhone(phone)) return fail(c, '该手机号已开通商户')
 

@@ -107,6 +107,27 @@ png('uniapp/toviplus/peloapp/hygl/member/detail/date.png', () =>
   icon([union(outline(box(3.5, 5, 17, 15.5, 2.5), 1.8), line(3.5, 10, 20.5, 10, 1.8), line(8, 3, 8, 7, 1.8), line(16, 3, 16, 7, 1.8)), GREY]),
 )
 
+// the store pages: the floating add button (a green disc with a white plus; its holder is round
+// and clips it) and the banner tile's delete mark (a grey waste bin)
+png('uniapp/toviplus/peloapp/hygl/addMember.png', () => {
+  const c = new Canvas(24, 24, 6)
+  c.fill(circle(12, 12, 12), GREEN)
+  c.fill(union(line(7, 12, 17, 12, 2.2), line(12, 7, 12, 17, 2.2)), WHITE)
+  return c.png()
+})
+png('uniapp/toviplus/peloapp/hygl/delete.png', () =>
+  icon([
+    union(
+      line(3.5, 6.5, 20.5, 6.5, 1.8),
+      polyline([[9.5, 6.5], [9.5, 3.8], [14.5, 3.8], [14.5, 6.5]], 1.6),
+      polyline([[6, 6.5], [7, 20.2], [17, 20.2], [18, 6.5]], 1.8),
+      line(10.2, 10.2, 10.2, 16.6, 1.6),
+      line(13.8, 10.2, 13.8, 16.6, 1.6),
+    ),
+    GREY,
+  ]),
+)
+
 // sign-in, first-use guide, start page, uploads
 png('App/tillora/login/ok.png', () => icon([circle(12, 12, 11), GREEN], [tick(2.4), WHITE]))
 png('App/tillora/login/newUser/ok.png', () =>

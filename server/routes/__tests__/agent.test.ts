@@ -112,7 +112,10 @@ describe('opening a merchant', () => {
     { name: 'the floor 0.39 itself', payRate: 0.39, msg: null },
     { name: '0.99 as text', payRate: '0.99', msg: null },
     { name: 'floor − 0.01', payRate: 0.38, msg: '费率不能低于0.39%' },
-    { name: 'three decimals', payRate: '0.395', msg: '费率不能低于0.39%' },
+    { name: 'floor − 0.001', payRate: '0.389', msg: '费率不能低于0.39%' },
+    { name: 'three decimals between the bounds', payRate: '0.395', msg: '费率格式不正确' },
+    { name: 'trailing zeros', payRate: '0.390', msg: null },
+    { name: '0.995', payRate: 0.995, msg: '费率不能高于0.99%' },
     { name: 'a text that is no number', payRate: 'abc', msg: '费率不能低于0.39%' },
     { name: '1', payRate: 1, msg: '费率不能高于0.99%' },
   ])('rate $name', async ({ payRate, msg }) => {

@@ -64,6 +64,18 @@ describe('the asset host', () => {
   })
 
   it.each([
+    ['the stores’ floating add button', 'uniapp/toviplus/peloapp/hygl/addMember.png'],
+    ['the banner tile’s delete mark', 'uniapp/toviplus/peloapp/hygl/delete.png'],
+  ])('serves %s as a PNG picture', async (_what, path) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const img = decodePng(Buffer.from(await res.arrayBuffer()))
+    expect(img.width).toBe(img.height)
+    expect(img.width).toBeGreaterThanOrEqual(96)
+  })
+
+  it.each([
     ['a picture it does not have', 'uniapp/toviplus/peloapp/hygl/nothing.png'],
     ['a folder', 'uniapp/toviplus/peloapp/hygl/'],
     ['an inherited name', 'constructor'],

@@ -2,7 +2,7 @@
 // shown, and the checks of the merchant-opening form.
 import { validateMobile } from '@/utils'
 import type { AgentRecord } from '@/api/types/agent'
-import { rateHundredths, rateNumber, rateRefusal } from './rate'
+import { rateNumber, rateReading, rateRefusal } from './rate'
 
 const HIDDEN = '*******'
 
@@ -93,7 +93,8 @@ export type OpenCheck =
 
 /**
  * The opening form's checks in screen order; the first that fails is the
- * only one told. The rate goes out as the number of its hundredths.
+ * only one told. The rate goes out as the number of its hundredths, or as
+ * the number typed when it has finer decimals.
  */
 export function checkOpenForm(form: OpenForm, floor: number | null): OpenCheck {
   if (!form.phone) return { kind: 'refused', toast: '请输入商户手机号' }
@@ -102,5 +103,7 @@ export function checkOpenForm(form: OpenForm, floor: number | null): OpenCheck {
   if (floor === null) return { kind: 'floorUnknown' }
   const refusal = rateRefusal(form.payRate, floor)
   if (refusal) return { kind: 'refused', toast: refusal }
-  return { kind: 'send', body: { phone: form.phone, name: form.name, payRate: rateNumber(rateHundredths(form.payRate)), password: form.password } }
+  const rate = rateReading(form.payRate)!
+  const payRate = rate.finer ? Number(form.payRate) : rateNumber(rate.hundredths)
+  return { kind: 'send', body: { phone: form.phone, name: form.name, payRate, password: form.password } }
 }

@@ -62,14 +62,29 @@ export function rateNumber(h: number): number {
 }
 
 /**
+ * A typed rate read exactly, whatever its decimals: its whole hundredths and
+ * whether any digit below the hundredth is left over ("0.995" → 99 and true,
+ * "0.390" → 39 and false). Null for text that is no plain decimal number
+ * ("abc", "0.5.1", "-1", "").
+ */
+export function rateReading(value: unknown): { hundredths: number; finer: boolean } | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (!m[1] && !m[2])) return null
+  const decimals = m[2] ?? ''
+  return { hundredths: Number(m[1] || '0') * 100 + Number(decimals.padEnd(2, '0').slice(0, 2)), finer: /[1-9]/.test(decimals.slice(2)) }
+}
+
+/**
  * The refusal of a merchant's rate against the agent's floor and 0.99, or
- * null when the rate may be given. A text that is no rate counts as below the
- * floor, like an empty one.
+ * null when the rate may be given. The comparison is exact in hundredths plus
+ * the leftover digits, so 0.995 lies above 0.99 and 0.389 below 0.39. A text
+ * that is no rate counts as below the floor, like an empty one.
  */
 export function rateRefusal(typed: unknown, floor: number): string | null {
-  const h = rateHundredths(typed)
-  if (Number.isNaN(h) || h < floor) return `费率不能低于${rateText(floor)}%`
-  if (h > RATE_MAX) return '费率不能高于0.99%'
+  const r = rateReading(typed)
+  if (!r || r.hundredths < floor) return `费率不能低于${rateText(floor)}%`
+  if (r.hundredths > RATE_MAX || (r.hundredths === RATE_MAX && r.finer)) return '费率不能高于0.99%'
   return null
 }
 

@@ -87,6 +87,7 @@ describe('the merchant-opening form', () => {
     { name: 'an empty rate', patch: { payRate: '' }, toast: '费率不能低于0.39%' },
     { name: 'a rate that is no number', patch: { payRate: '0.3.5' }, toast: '费率不能低于0.39%' },
     { name: 'a rate of 1', patch: { payRate: '1' }, toast: '费率不能高于0.99%' },
+    { name: 'a rate of 0.995', patch: { payRate: '0.995' }, toast: '费率不能高于0.99%' },
   ])('refuses $name', ({ patch, toast }) => {
     expect(checkOpenForm({ ...form, ...patch }, 39)).toEqual({ kind: 'refused', toast })
   })
@@ -95,6 +96,8 @@ describe('the merchant-opening form', () => {
     { typed: '0.39', sent: 0.39 },
     { typed: '0.99', sent: 0.99 },
     { typed: '.5', sent: 0.5 },
+    { typed: '0.390', sent: 0.39 },
+    { typed: '0.555', sent: 0.555 },
   ])('sends the rate $typed as the number $sent with the default password', ({ typed, sent }) => {
     expect(checkOpenForm({ ...form, payRate: typed }, 39)).toEqual({ kind: 'send', body: { phone: form.phone, name: form.name, payRate: sent, password: '123456' } })
   })

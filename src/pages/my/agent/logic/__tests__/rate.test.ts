@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeRefusal, popupStart, rateFixed, rateFloor, rateHundredths, rateNumber, rateRefusal, rateText, sliderRange } from '@/pages/my/agent/logic/rate'
+import { changeRefusal, popupStart, rateFixed, rateFloor, rateHundredths, rateNumber, rateReading, rateRefusal, rateText, sliderRange } from '@/pages/my/agent/logic/rate'
 
 describe('reading a rate', () => {
   it.each([
@@ -50,16 +50,52 @@ describe('the rate floor', () => {
 })
 
 describe('a merchant rate against the floor', () => {
+  const FLOOR = '费率不能低于0.39%'
+  const CEILING = '费率不能高于0.99%'
   it.each([
-    { name: 'floor − 0.01', typed: '0.38', refusal: '费率不能低于0.39%' },
-    { name: 'the floor', typed: '0.39', refusal: null },
-    { name: '0.99', typed: '0.99', refusal: null },
-    { name: '1', typed: '1', refusal: '费率不能高于0.99%' },
-    { name: 'empty (counts as 0)', typed: '', refusal: '费率不能低于0.39%' },
-    { name: 'letters', typed: 'abc', refusal: '费率不能低于0.39%' },
-    { name: 'two decimal points', typed: '0.3.5', refusal: '费率不能低于0.39%' },
-  ])('$name', ({ typed, refusal }) => {
+    { typed: '0.38', refusal: FLOOR },
+    { typed: '0.389', refusal: FLOOR },
+    { typed: '0.3899999999', refusal: FLOOR },
+    { typed: '0.39', refusal: null },
+    { typed: '0.390', refusal: null },
+    { typed: '0.391', refusal: null },
+    { typed: '0.4', refusal: null },
+    { typed: '.5', refusal: null },
+    { typed: '0.99', refusal: null },
+    { typed: '0.9900', refusal: null },
+    { typed: '0.991', refusal: CEILING },
+    { typed: '0.995', refusal: CEILING },
+    { typed: '0.9900001', refusal: CEILING },
+    { typed: '1', refusal: CEILING },
+    { typed: '1.0', refusal: CEILING },
+    { typed: '12.345', refusal: CEILING },
+    { typed: '999999999999999', refusal: CEILING },
+    // an empty rate counts as 0; text that is no number is refused like it
+    { typed: '', refusal: FLOOR },
+    { typed: '0', refusal: FLOOR },
+    { typed: 'abc', refusal: FLOOR },
+    { typed: '0.5.1', refusal: FLOOR },
+    { typed: '0.3.5', refusal: FLOOR },
+    { typed: '-1', refusal: FLOOR },
+    { typed: '.', refusal: FLOOR },
+  ])('$typed → $refusal', ({ typed, refusal }) => {
     expect(rateRefusal(typed, 39)).toBe(refusal)
+  })
+
+  it.each([
+    { typed: '0.995', reading: { hundredths: 99, finer: true } },
+    { typed: '0.390', reading: { hundredths: 39, finer: false } },
+    { typed: ' 1.00001 ', reading: { hundredths: 100, finer: true } },
+    { typed: 0.555, reading: { hundredths: 55, finer: true } },
+    { typed: '0.5.1', reading: null },
+    { typed: '', reading: null },
+  ])('reads $typed exactly', ({ typed, reading }) => {
+    expect(rateReading(typed)).toEqual(reading)
+  })
+
+  it('judges an agent whose floor is 1 against the floor first', () => {
+    expect(rateRefusal('0.995', 100)).toBe('费率不能低于1%')
+    expect(rateRefusal('1', 100)).toBe(CEILING)
   })
 
   it('leaves no rate to an agent whose floor is above 0.99', () => {
