@@ -52,6 +52,10 @@ test('delivery addresses: add with the region picker, edit from the stored regio
   await app.getByRole('button', { name: '确认删除' }).click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/my/set/address/index')
   await expect(cards()).toHaveCount(2)
+  // the delete is a POST to the address's path and carries no body
+  const deleted = (await server.control('/requests')) as { method: string; path: string; body: string }[]
+  const deletes = deleted.filter((r) => r.method === 'POST' && /^\/mallapp\/merchantaddress\/\d+$/.test(r.path))
+  expect(deletes.map((r) => r.body)).toEqual([''])
 })
 
 const paySheet = (app: Page) => app.getByRole('dialog', { name: '模拟设备：支付宝支付' })
