@@ -52,6 +52,10 @@ test('delivery addresses: add with the region picker, edit from the stored regio
   await app.getByRole('button', { name: '确认删除' }).click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/my/set/address/index')
   await expect(cards()).toHaveCount(2)
+  // the delete is a POST to the address's path and carries no body
+  const deleted = (await server.control('/requests')) as { method: string; path: string; body: string }[]
+  const deletes = deleted.filter((r) => r.method === 'POST' && /^\/mallapp\/merchantaddress\/\d+$/.test(r.path))
+  expect(deletes.map((r) => r.body)).toEqual([''])
 })
 
 const paySheet = (app: Page) => app.getByRole('dialog', { name: '模拟设备：支付宝支付' })
@@ -139,6 +143,42 @@ test('SIM data: top up with the simulated payment, land on the result once and c
   expect(await app.locator('section.pl-page[data-route="pages/view/payok"]').count()).toBe(0)
   const orders = await server.requests('/mallapp/flowcardorder/creationOrder')
   expect(orders).toHaveLength(1)
+})
+
+test('SIM data: "查询中" stays up after the payment is made until the backend says paid, through a socket message; no second order meanwhile', async ({ app, server }) => {
+  // the provider's notice is lost: only the control below makes the order paid
+  await server.control('/mall/notice', { body: { mode: 'never' } })
+  await openWithStorage(app, server.url, PELO, '#/pages/my/hardware/liuliang/index?id=7001')
+  await expect(top(app).getByTestId('usable-flow')).toContainText('M')
+  await expect.poll(async () => ((await server.control(`/voice/connections?tenantId=${PELO.tenantId}&open=1`)) as unknown[]).length).toBe(1)
+  const querying = app.locator('.pl-loading').filter({ hasText: '查询中' })
+  const statusAsked = async () => ((await server.control('/requests')) as { path: string }[]).filter((r) => r.path.startsWith('/mallapp/flowcardorder/payStatus/'))
+
+  await top(app).getByRole('button', { name: '立即充值' }).click()
+  await expect(querying).toBeVisible()
+  // the payment sheet stands for the Alipay app, above the app's mask
+  await paySheet(app).getByRole('button', { name: '支付成功' }).click()
+  await expect(paySheet(app)).toHaveCount(0)
+  await expect(querying).toBeVisible()
+
+  // a payment broadcast arrives on the socket while the poll still runs
+  const pushed = (await server.control('/voice/push', { body: { tenantId: PELO.tenantId, label: 'flowpaid', ms: 200 } })) as { sent: number }
+  expect(pushed.sent).toBe(1)
+  await expect.poll(async () => ((await server.control('/voice/clips')) as { name: string }[]).map((r) => r.name)).toContain('flowpaid-200ms.wav')
+  const asked = (await statusAsked()).length
+  await expect.poll(async () => (await statusAsked()).length).toBeGreaterThan(asked)
+  await expect(querying).toBeVisible()
+  await expect(top(app).getByRole('button', { name: '立即充值' })).toHaveAttribute('aria-disabled', 'true')
+  // a tap that gets past the mask starts nothing
+  await top(app).getByRole('button', { name: '立即充值' }).dispatchEvent('click')
+
+  const orderNo = (await statusAsked())[0]!.path.split('/').pop()!
+  expect(await server.control('/mall/paid', { body: { orderNo } })).toEqual({ ok: true })
+  await expect(top(app)).toHaveAttribute('data-route', 'pages/view/payok')
+  await expect(querying).toHaveCount(0)
+  await expect(top(app)).toHaveAttribute('data-route', 'pages/my/hardware/liuliang/index')
+  await expect(top(app).getByRole('button', { name: '立即充值' })).toHaveAttribute('aria-disabled', 'false')
+  expect(await server.requests('/mallapp/flowcardorder/creationOrder')).toHaveLength(1)
 })
 
 test('a product description with a script and an onerror picture shows its text and runs nothing', async ({ app, server }, info) => {

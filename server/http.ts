@@ -30,6 +30,17 @@ export function page<T>(all: T[], currentRaw: unknown, sizeRaw: unknown, maxSize
   return { records: all.slice(start, start + size), total: all.length, current, size, pages: Math.ceil(all.length / size) }
 }
 
+/**
+ * A whole number the client sent as a JSON number or as a text of digits
+ * only; NaN for anything else (a fraction, a sign, hex, an exponent, spaces,
+ * an empty text, a flag, a list, null), so that a caller's range check
+ * refuses it. `Number()` alone would take "0x10", "1e1", [1] and true.
+ */
+export function wholeNumber(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN
+  return Number.isInteger(n) ? n : NaN
+}
+
 /** The JSON body of a request, or an empty record when it has none or it is unreadable. */
 export async function body<T = Record<string, unknown>>(c: Context): Promise<T> {
   try {

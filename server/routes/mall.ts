@@ -13,7 +13,7 @@ import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
-import { body, fail, ok, page } from '../http'
+import { body, fail, ok, page, wholeNumber } from '../http'
 import { tenantDevice, tenantHasCard } from './devices'
 import {
   seedAddresses,
@@ -36,6 +36,8 @@ const FMT = 'YYYY-MM-DD HH:mm:ss'
 const NOTIFY_PATH = '/mall/sim-alipay/notify'
 const PICTURES = '/mall/pictures/'
 const MOBILE = /^1[3-9]\d{9}$/
+/** Devices of one product in one order. */
+const MAX_QUANTITY = 99
 
 export type NoticeMode = 'now' | 'late' | 'never'
 
@@ -314,8 +316,8 @@ const mall: RouteModule & { control(control: Hono, store: Store): void } = {
       if (!address) return fail(c, '请选择邮寄地址')
       const p = area.products.find((x) => x.id === text(b.productId))
       if (!p) return fail(c, '商品不存在')
-      const quantity = Number(b.quantity)
-      if (!Number.isInteger(quantity) || quantity < 1 || quantity > 99) return fail(c, '购买数量不正确')
+      const quantity = wholeNumber(b.quantity)
+      if (!(quantity >= 1 && quantity <= MAX_QUANTITY)) return fail(c, '购买数量不正确')
       const amount = fen(p.price) * quantity
       const orderNo = newOrderNo(area, 'SB')
       area.orders.unshift({

@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import dayjs from 'dayjs'
 import type { RouteModule, ControlHooks } from '../types'
 import type { Store } from '../store'
-import { body, fail, ok } from '../http'
+import { body, fail, ok, wholeNumber } from '../http'
 import { wav } from '../socket'
 
 const QUIZ_FOLDER = '/assets-host/plus/dt/uniapp/'
@@ -209,11 +209,6 @@ function refusal(act: Activity, standing: Standing): { status: number; data: unk
   return null
 }
 
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN
-  return Number.isInteger(n) ? n : NaN
-}
-
 const quiz: RouteModule & ControlHooks = {
   rewrite: quizAsset,
   public: ['/quiz/sounds/*'],
@@ -287,8 +282,8 @@ const quiz: RouteModule & ControlHooks = {
       if (!log || log.tenantId !== tenantId || log.entryId !== b.id || log.activityId !== b.answerActivityId) return fail(c, '答题记录不存在')
       if (log.finished) return fail(c, '本次答题已提交')
       const act = q.activities.get(log.activityId)!
-      const score = int(b.answerScoreTotal)
-      const time = int(b.answerTimeTotal)
+      const score = wholeNumber(b.answerScoreTotal)
+      const time = wholeNumber(b.answerTimeTotal)
       const max = act.subjects.length * act.answerScore
       if (!(score >= 0 && score <= max && score % act.answerScore === 0)) return fail(c, '成绩有误')
       if (!(time >= 1)) return fail(c, '用时有误')

@@ -171,9 +171,9 @@ export function editAddress(data: DeliveryAddressFields) {
   return apiRequest<boolean>({ url: '/mallapp/merchantaddress', method: 'PUT', data })
 }
 
-/** Deletes by POST to the address's own path. */
+/** Deletes by POST to the address's own path; the endpoint takes no body. */
 export function deleteUseraddress(id: ValueOr<'id'>) {
-  return apiRequest<boolean>({ url: '/mallapp/merchantaddress/' + seg(valueOf(id, 'id')), method: 'POST', data: {} })
+  return apiRequest<boolean>({ url: '/mallapp/merchantaddress/' + seg(valueOf(id, 'id')), method: 'POST', noBody: true })
 }
 
 // Voice-broadcast settings. The two phone numbers travel as headers, and

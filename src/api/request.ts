@@ -15,6 +15,8 @@ export interface ApiOptions {
   data?: unknown
   headers?: Record<string, string>
   showLoading?: boolean
+  /** The endpoint takes no body: nothing is sent after the headers, and no content type is claimed. */
+  noBody?: boolean
   /**
    * The data carries identity or bank details (names, card and certificate
    * numbers, document pictures): an error report names the call, never its data.
@@ -129,7 +131,7 @@ export async function apiRequest<T>(options: ApiOptions): Promise<Envelope<T>> {
   const url = appConfig.basePath + options.url
   const methodGiven = options.method ?? 'get'
   const method = methodGiven.toUpperCase()
-  const data = method === 'DELETE' ? '' : (options.data ?? {})
+  const data = method === 'DELETE' || options.noBody ? '' : (options.data ?? {})
   const header: Record<string, string> = {
     'mall-api-version': String(appConfig.version),
     'app-token': storedToken(),

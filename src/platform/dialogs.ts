@@ -32,14 +32,44 @@ export function hideToast(): void {
   textToast = null
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+  /**
+   * The box stands for a wait that only its owner can end (a payment status
+   * still being asked): a plain hideLoading() from elsewhere (a socket
+   * message, a web module) leaves it up; the owner closes it through the
+   * handle. Another loading box still takes its place.
+   */
+  held?: boolean
+}
+
+export interface LoadingBox {
+  /** Closes this box; nothing when another box has taken its place. */
+  hide(): void
+}
+
+let loadingHeld = false
+
+export function showLoading(opts: LoadingOptions = {}): LoadingBox {
   // The loading box takes the toast's place, as on the phone, instead of drawing over it.
   hideToast()
   loadingToast?.close()
-  loadingToast = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, className: 'pl-loading' })
+  const toast = showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: true, className: 'pl-loading' })
+  loadingToast = toast
+  loadingHeld = !!opts.held
+  return {
+    hide() {
+      if (loadingToast !== toast) return
+      loadingHeld = false
+      hideLoading()
+    },
+  }
 }
 
+/** Hides the loading box that is up, unless its owner holds it. */
 export function hideLoading(): void {
+  if (loadingHeld) return
   loadingToast?.close()
   loadingToast = null
 }

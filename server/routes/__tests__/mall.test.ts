@@ -99,6 +99,58 @@ describe('device orders', () => {
     expect((await post('/mallapp/device/creationOrder', { payType: 'alipay', addressId: '5101', productId: '3001', quantity: 1, ...change })).code).not.toBe(0)
   })
 
+  describe('the quantity', () => {
+    const ORDER = { payType: 'alipay', addressId: '5101', productId: '3001' }
+    /** The orders and payments the stand-in holds. */
+    const held = () => {
+      const mall = store.area<{ orders: unknown[]; payments: Map<string, unknown> }>('mall', () => {
+        throw new Error('the mall area is made by the first request')
+      })
+      return { orders: mall.orders.length, payments: mall.payments.size }
+    }
+
+    it.each<[string, unknown]>([
+      ['hex text', '0x10'],
+      ['a list', [1]],
+      ['a flag', true],
+      ['an exponent text', '1e1'],
+      ['a text with a space', ' 2'],
+      ['an empty text', ''],
+      ['null', null],
+      ['a fraction', 1.5],
+      ['a fraction as text', '1.5'],
+      ['a negative number', -1],
+      ['zero', 0],
+      ['zero as text', '0'],
+      ['one above the most', 100],
+      ['one above the most as text', '100'],
+    ])('refuses %s with a message and orders nothing', async (_n, quantity) => {
+      await get('/mallapp/merchantaddress/all')
+      const before = held()
+      const res = await post('/mallapp/device/creationOrder', { ...ORDER, quantity })
+      expect(res).toMatchObject({ code: 1, msg: '购买数量不正确', data: null })
+      expect(held()).toEqual(before)
+    })
+
+    it('refuses an order without a quantity', async () => {
+      expect((await post('/mallapp/device/creationOrder', ORDER)).msg).toBe('购买数量不正确')
+    })
+
+    it.each<[unknown, number]>([
+      [1, 1],
+      ['2', 2],
+      [99, 99],
+      ['99', 99],
+    ])('takes %j as %i devices, priced from the product', async (quantity, count) => {
+      const made = await post<{ orderNo: string; body: string }>('/mallapp/device/creationOrder', { ...ORDER, quantity })
+      expect(made.code).toBe(0)
+      expect(JSON.parse(new URLSearchParams(made.data.body).get('biz_content') ?? '').total_amount).toBe((99 * count).toFixed(2))
+      await control('/mall/paid', { orderNo: made.data.orderNo })
+      const listed = (await get<{ records: { orderNo: string; quantity: unknown }[] }>('/mallapp/orderinfo/voiceBoxOrder/page?current=1&size=10&logisticsStatus=')).data.records
+      expect(listed.find((o) => o.orderNo === made.data.orderNo)?.quantity).toBe(count)
+    })
+  })
+
   it('pages the 23 seeded orders as 10, 10 and 3', async () => {
     const sizes = []
     for (const current of [1, 2, 3]) sizes.push((await get<{ records: unknown[] }>(`/mallapp/orderinfo/voiceBoxOrder/page?current=${current}&size=10&logisticsStatus=`)).data.records.length)

@@ -226,6 +226,15 @@ describe('apiRequest sends', () => {
     expect(req.body).toBe('')
   })
 
+  it('a POST marked without body sends none, even when given data', async () => {
+    await script({ path: PATH, code: 0 })
+    await apiRequest({ url: PATH, method: 'POST', data: { id: 5 }, noBody: true })
+    const req = await lastRequest(PATH)
+    expect(req.method).toBe('POST')
+    expect(req.body).toBe('')
+    expect(req.headers['content-type']).toBeUndefined()
+  })
+
   it('POST data as a JSON body', async () => {
     await script({ path: PATH, code: 0 })
     await apiRequest({ url: PATH, method: 'POST', data: { a: '1' } })

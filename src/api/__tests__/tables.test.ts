@@ -99,6 +99,15 @@ describe('bodies and methods', () => {
     expect(req.body).toBe('')
   })
 
+  it('deleting a delivery address is a POST to its path without body or content type', async () => {
+    await script({ path: '/mallapp/merchantaddress/5201', code: 0, data: true })
+    await centre.deleteUseraddress(5201)
+    const req = await only('/mallapp/merchantaddress/5201')
+    expect(req.method).toBe('POST')
+    expect(req.body).toBe('')
+    expect(req.headers['content-type']).toBeUndefined()
+  })
+
   it('checkToken sends the remembered token as bare text, the current one in the header', async () => {
     await script({ path: '/mallapp/merchant/checkToken', code: 0, data: true })
     await centre.checkToken('remembered-token')

@@ -18,6 +18,36 @@ describe('toast and loading box', () => {
     expect(visible('pl-toast')).toHaveLength(0)
     expect(visible('pl-loading')).toHaveLength(1)
   })
+
+  const shownLoading = () => visible('pl-loading').map((el) => el.textContent ?? '')
+  const settle = () => new Promise((r) => setTimeout(r, 400))
+
+  it('a held box stays through a plain hideLoading() and goes with its own hide', async () => {
+    const box = showLoading({ title: '查询中', mask: true, held: true })
+    // e.g. a socket message hiding "the" loading box
+    hideLoading()
+    await settle()
+    expect(shownLoading()).toEqual(['查询中'])
+    box.hide()
+    await settle()
+    expect(shownLoading()).toEqual([])
+  })
+
+  it('a plain box goes with hideLoading(); a box that was replaced closes nothing with its hide', async () => {
+    showLoading({ title: '加载中' })
+    hideLoading()
+    await settle()
+    expect(shownLoading()).toEqual([])
+    const old = showLoading({ title: '查询中', held: true })
+    showLoading({ title: '上传中，请稍等' })
+    old.hide()
+    await settle()
+    expect(shownLoading()).toEqual(['上传中，请稍等'])
+    // the new box is not held
+    hideLoading()
+    await settle()
+    expect(shownLoading()).toEqual([])
+  })
 })
 
 describe('modals', () => {

@@ -74,6 +74,8 @@ const css = `
 .pl-sim__actions{display:flex;gap:10px}
 .pl-sim__button{flex:1;border:0;border-radius:6px;padding:10px 0;font-size:15px;background:#38BD56;color:#fff}
 .pl-sim__button:last-child{background:#f2f2f2;color:#333}
+/* a native screen lies above the app: a loading mask of the app does not block it */
+.van-toast--unclickable .pl-sim,.van-toast--unclickable .pl-sim *{pointer-events:auto}
 `
 if (typeof document !== 'undefined' && !document.getElementById('pl-sim-style')) {
   const style = document.createElement('style')

@@ -10,8 +10,20 @@ const api = vi.hoisted(() => ({ geteFlowCardInfo: vi.fn(), geteCardPackageList: 
 vi.mock('@/api/stores', () => api)
 const pay = vi.hoisted(() => ({ requestAlipayPayment: vi.fn() }))
 vi.mock('@/platform/device/alipay', async (orig) => ({ ...(await orig<object>()), ...pay }))
-const dialogs = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/dialogs', async (orig) => ({ ...(await orig<object>()), ...dialogs }))
+const dialogs = vi.hoisted(() => {
+  // every loading box shown, with its own close
+  const boxes: { title: string; held: boolean; hide: ReturnType<typeof vi.fn> }[] = []
+  const showLoading = vi.fn((o: { title: string; held?: boolean }) => {
+    const box = { title: o.title, held: !!o.held, hide: vi.fn() }
+    boxes.push(box)
+    return box
+  })
+  return { boxes, showToast: vi.fn(), showLoading, hideLoading: vi.fn(), showModal: vi.fn() }
+})
+vi.mock('@/platform/dialogs', async (orig) => {
+  const { boxes: _b, ...fns } = dialogs
+  return { ...(await orig<object>()), ...fns }
+})
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
@@ -28,6 +40,7 @@ const loadings = () => dialogs.showLoading.mock.calls.map((c) => (c[0] as { titl
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  dialogs.boxes.length = 0
   plugins = [await loadedGlobalComponents()]
   paid = false
   api.geteFlowCardInfo.mockImplementation(() => ok(CARD))
@@ -95,6 +108,8 @@ describe('SIM data top-up', () => {
     expect(api.geteCreationOrder.mock.calls[0][0]).toEqual(PACKAGES[1])
     expect(pay.requestAlipayPayment).toHaveBeenCalledWith('order-text')
     expect(loadings()).toEqual(['加载中', '查询中'])
+    const querying = dialogs.boxes[1]!
+    expect(querying.held).toBe(true)
     expect(api.getPayStatus).toHaveBeenCalledWith('LL1')
     await vi.advanceTimersByTimeAsync(2999)
     expect(api.getPayStatus).toHaveBeenCalledTimes(1)
@@ -108,10 +123,46 @@ describe('SIM data top-up', () => {
     paid = true
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pages/view/payok?type=liuliang' }]])
-    expect(dialogs.hideLoading).toHaveBeenCalled()
+    expect(querying.hide).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(api.getPayStatus).toHaveBeenCalledTimes(3)
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a payment reported made keeps "查询中" up until the poll decides; meanwhile no second top-up starts', async () => {
+    pay.requestAlipayPayment.mockImplementation(() => Promise.resolve({ errMsg: 'requestPayment:ok' }))
+    const { wrapper, fire } = await open()
+    await tapTopUp(wrapper)
+    const querying = dialogs.boxes[1]!
+    expect(querying).toMatchObject({ title: '查询中', held: true })
+    // the backend has not heard of the payment yet: three more unpaid answers
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(api.getPayStatus).toHaveBeenCalledTimes(4)
+    // back from the Alipay app: the page reloads under the layer
+    fire('show')
+    await flushPromises()
+    expect(querying.hide).not.toHaveBeenCalled()
+    expect(topUpButton(wrapper).attributes('aria-disabled')).toBe('true')
+    await tapTopUp(wrapper)
+    expect(api.geteCreationOrder).toHaveBeenCalledTimes(1)
+    expect(pay.requestAlipayPayment).toHaveBeenCalledTimes(1)
+    expect(loadings()).toEqual(['加载中', '查询中'])
+    paid = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(querying.hide).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    // the poll has decided: the next top-up may start
+    expect(topUpButton(wrapper).attributes('aria-disabled')).toBe('false')
+  })
+
+  it('a failed status request ends the poll and takes "查询中" down', async () => {
+    api.getPayStatus.mockImplementation(() => Promise.reject('系统繁忙'))
+    const { wrapper } = await open()
+    await tapTopUp(wrapper)
+    expect(dialogs.boxes[1]!.hide).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(api.getPayStatus).toHaveBeenCalledTimes(1)
+    expect(topUpButton(wrapper).attributes('aria-disabled')).toBe('false')
   })
 
   it('a cancel in the Alipay app hides "查询中"; the answer on its way still counts, nothing more is asked', async () => {
@@ -121,10 +172,11 @@ describe('SIM data top-up', () => {
     api.getPayStatus.mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper } = await open()
     await tapTopUp(wrapper)
-    const hidden = dialogs.hideLoading.mock.calls.length
+    const querying = dialogs.boxes[1]!
+    expect(querying.hide).not.toHaveBeenCalled()
     cancel({ errMsg: 'requestPayment:fail cancel' })
     await flushPromises()
-    expect(dialogs.hideLoading.mock.calls.length).toBe(hidden + 1)
+    expect(querying.hide).toHaveBeenCalledTimes(1)
     answer({ code: 0, msg: '', data: false })
     await vi.advanceTimersByTimeAsync(30_000)
     expect(api.getPayStatus).toHaveBeenCalledTimes(1)
@@ -135,6 +187,7 @@ describe('SIM data top-up', () => {
     const { wrapper, fire } = await open()
     await tapTopUp(wrapper)
     fire('unload')
+    expect(dialogs.boxes[1]!.hide).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(api.getPayStatus).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).not.toHaveBeenCalled()
@@ -145,6 +198,7 @@ describe('SIM data top-up', () => {
     await tapTopUp(wrapper)
     await vi.advanceTimersByTimeAsync(5 * 60 * 1000)
     expect(dialogs.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['未查询到支付'])
+    expect(dialogs.boxes[1]!.hide).toHaveBeenCalledTimes(1)
     const asked = api.getPayStatus.mock.calls.length
     await vi.advanceTimersByTimeAsync(30_000)
     expect(api.getPayStatus).toHaveBeenCalledTimes(asked)
