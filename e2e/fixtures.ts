@@ -123,6 +123,25 @@ export async function landedModuleAddress(page: Page, timeout = 15_000): Promise
   return (await frame.getAttribute('src'))!
 }
 
+/**
+ * Makes the page keep a failed fetch of the app's code for the life of the
+ * document, whatever build of chromium runs the test: some builds do so by
+ * themselves, others ask the network again. Once a script chunk under
+ * /assets/ has failed, every later fetch of it fails at once, until the
+ * document itself is loaded anew.
+ */
+export async function keepFailedChunks(page: Page) {
+  const failed = new Set<string>()
+  const isChunk = (url: string) => new URL(url).pathname.startsWith('/assets/') && url.split('?')[0]!.endsWith('.js')
+  page.on('requestfailed', (r) => {
+    if (isChunk(r.url())) failed.add(r.url())
+  })
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) failed.clear()
+  })
+  await page.route((url) => isChunk(url.href), (route) => (failed.has(route.request().url()) ? route.abort('failed') : route.fallback()))
+}
+
 /** A PNG of w×h px drawn in the page, as bytes. */
 export async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
   const b64 = await page.evaluate(

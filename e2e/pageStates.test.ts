@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Response } from '@playwright/test'
-import { test, expect, openWithStorage, shot } from './fixtures'
+import { test, expect, keepFailedChunks, openWithStorage, shot } from './fixtures'
 
 // The states a page passes through on the way to its content: the frame's
 // loading layer, the offline state of a page opened without network, the
@@ -116,7 +116,8 @@ test.describe('a page whose loading never ends keeps its title bar usable', () =
 })
 
 test('a page first opened offline shows the offline state, and its content after "点击刷新" once online', async ({ app, server, context }, info) => {
-  const { jump } = await landed(app, server.url)
+  await keepFailedChunks(app)
+  const { jump, frame } = await landed(app, server.url)
   await goOffline(app, context)
   await jump({ jumpType: 'navigateTo', jumpLink: '/pages/index/skm' })
 
@@ -145,6 +146,40 @@ test('a page first opened offline shows the offline state, and its content after
   await expect(reloaded.getByRole('button', { name: '设置收款金额' })).toHaveCSS('background-color', 'rgb(30, 189, 92)')
   await expect(reloaded.locator('.pl-titlebar__back')).toBeVisible()
   await shot(app, info, 'skm-after-refresh')
+  // the way back leads to the module the merchant came from, still signed in
+  await reloaded.locator('.pl-titlebar__back').click()
+  await expect(frame.getByRole('heading', { name: '收款首页' })).toBeVisible()
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('app_token'))).toBe(JSON.stringify(SKM.app_token))
+})
+
+test('a page whose code, and a chunk it shares, failed offline opens with its content once online, and so does a page sharing that chunk', async ({ app, server, context }, info) => {
+  await keepFailedChunks(app)
+  const { jump, frame } = await landed(app, server.url)
+  await goOffline(app, context)
+  await jump({ jumpType: 'navigateTo', jumpLink: '/pages/index/skm' })
+  const offline = onTop(app, 'pages/index/skm')
+  await expect(offline.getByRole('button', { name: '点击刷新' })).toBeVisible()
+  await offline.locator('.pl-titlebar__back').click()
+  await expect(onTop(app, LANDING)).toBeVisible()
+
+  await context.setOffline(false)
+  // first opened now: its own chunk never failed, the ones it shares with the code page did
+  await jump({ jumpType: 'navigateTo', jumpLink: '/pages/index/skm/add-order' })
+  const order = onTop(app, 'pages/index/skm/add-order')
+  await expect(order.locator('.add-order__title')).toHaveText('收款金额')
+  await expect(order.getByTestId('amount')).toBeVisible()
+  await expect(order).not.toContainText('网络连接已断开')
+  await expect(order.locator('.pl-titlebar')).toContainText('设置收款金额')
+  await shot(app, info, 'add-order-after-offline')
+  await order.locator('.pl-titlebar__back').click()
+  await expect(frame.getByRole('heading', { name: '收款首页' })).toBeVisible()
+
+  // the page whose code failed, asked for again
+  await jump({ jumpType: 'navigateTo', jumpLink: '/pages/index/skm' })
+  const again = onTop(app, 'pages/index/skm')
+  await expect(again.getByRole('tab', { name: '在线收款码' })).toHaveAttribute('aria-selected', 'true')
+  await expect(again.getByRole('button', { name: '设置收款金额' })).toHaveCSS('background-color', 'rgb(30, 189, 92)')
+  await expect(again.locator('.pl-titlebar__back')).toBeVisible()
 })
 
 test.describe('a jump asked for by a web module while offline opens its page', () => {
@@ -167,6 +202,7 @@ test.describe('a jump asked for by a web module while offline opens its page', (
   })
 
   test('a web-module page in the titled web view opens with the offline state and a way back', async ({ app, server, context }, info) => {
+    await keepFailedChunks(app)
     const { jump } = await landed(app, server.url)
     await goOffline(app, context)
     await jump({ jumpType: 'hygl', jumpLink: '/pages/peloapp/hygl/index' })
@@ -180,8 +216,10 @@ test.describe('a jump asked for by a web module while offline opens its page', (
     // once online, the refresh opens the module page that was asked for
     await context.setOffline(false)
     await view.getByRole('button', { name: '点击刷新' }).click()
-    const frame = onTop(app, 'pages/webView/index').locator('iframe').contentFrame()
-    await expect(frame.getByRole('heading', { name: '会员管理首页' })).toBeVisible()
+    const module = onTop(app, 'pages/webView/index')
+    await expect(module.locator('iframe').contentFrame().getByRole('heading', { name: '会员管理首页' })).toBeVisible()
+    await module.locator('.pl-titlebar__back').click()
+    await expect(onTop(app, LANDING).locator('iframe').contentFrame().getByRole('heading', { name: '收款首页' })).toBeVisible()
   })
 })
 

@@ -1,4 +1,5 @@
-import { entryUrl, onStackChange, reLaunch, stack, top, userBack } from './router'
+import { entryUrl, navigateTo, onStackChange, reLaunch, stack, top, userBack } from './router'
+import { hasKeptStack, takeKeptStack } from './pageReload'
 
 // The page stack is mirrored to the browser history as at most two entries: a
 // "root" entry and, while pages lie below the top one, an entry above it. The
@@ -47,9 +48,13 @@ function addressOf(fullPath: string): string {
   return `${location.pathname}${location.search}#${addressPart(fullPath)}`
 }
 
+// While a stack kept across a reload is laid again, the history waits for its
+// last page: the entry the reload landed on already stands for the top page.
+let laying = false
+
 function sync() {
   const page = top()
-  if (!page) return
+  if (!page || laying) return
   const url = addressOf(page.fullPath)
   const deep = stack.length > 1
   const state = history.state as { [MARK]?: string } | null
@@ -83,11 +88,23 @@ export function startUrl(): string {
 }
 
 export function installHistory(): void {
-  history.replaceState({ [MARK]: 'root' }, '', location.href)
+  // a reload that keeps the stack stays on the entry that stood for its top page
+  const prior = (history.state as { [MARK]?: string } | null)?.[MARK]
+  history.replaceState({ [MARK]: prior === 'top' && hasKeptStack() ? 'top' : 'root' }, '', location.href)
   window.addEventListener('popstate', onPop)
   onStackChange(() => sync())
 }
 
-export function openStartPage(): Promise<unknown> {
-  return reLaunch({ url: startUrl() }).catch(() => undefined)
+/** Opens the start page, or the whole stack that a reload was asked to keep. */
+export async function openStartPage(): Promise<unknown> {
+  const kept = takeKeptStack()
+  if (!kept) return reLaunch({ url: startUrl() }).catch(() => undefined)
+  laying = true
+  try {
+    await reLaunch({ url: kept[0]! }).catch(() => undefined)
+    for (const url of kept.slice(1)) await navigateTo({ url }).catch(() => undefined)
+  } finally {
+    laying = false
+  }
+  sync()
 }

@@ -8,6 +8,19 @@ import type { Component } from 'vue'
 // whose fetch failed stays in the document without rules and is never asked
 // for again. Before the next attempt such sheets are laid anew, so a page that
 // loads on the second try also gets its look.
+//
+// Some browsers also keep a failed fetch of a module script for the life of
+// the document: the same chunk imported again fails without asking the
+// network, and so does every chunk that imports it. Whether one has failed
+// is recorded here, so that a page asked for again once the network is back
+// can be drawn in a fresh document instead (see pageReload).
+
+let chunkFailed = false
+
+/** Whether a chunk of code could not be fetched since this document was loaded. */
+export function chunkFetchFailed(): boolean {
+  return chunkFailed
+}
 
 const failedSheets = new Set<HTMLLinkElement>()
 
@@ -20,6 +33,8 @@ if (typeof document !== 'undefined') {
     },
     true,
   )
+  // the build's loader reports every dynamic import that failed, a page's or any other
+  window.addEventListener('vite:preloadError', () => (chunkFailed = true))
 }
 
 /** How long a page waits for its style sheets laid anew; one that comes later still applies. */
@@ -53,6 +68,7 @@ export async function loadPageCode(loader: PageLoader): Promise<Component | null
   try {
     return (await loader()).default
   } catch (e) {
+    chunkFailed = true
     console.error(e)
     return null
   }

@@ -91,6 +91,17 @@ export function setPagePreparer(fn: ((config: ManifestPage | undefined) => Promi
   preparePage = fn
 }
 
+// Asked when a page's code, or a frame part that it draws, could not be
+// fetched on the way to a stack of pages (their addresses, bottom first).
+// Resolves true when it has taken the matter over (the App then reloads the
+// document); false draws the page as it could be drawn, its code missing
+// giving the offline state.
+let codeFailure: ((urls: string[]) => Promise<boolean>) | null = null
+
+export function setCodeFailureHandler(fn: ((urls: string[]) => Promise<boolean>) | null) {
+  codeFailure = fn
+}
+
 let nextId = 1
 
 /** The page stack, bottom first. */
@@ -135,23 +146,37 @@ function safeCall(fn: () => void) {
   }
 }
 
-async function createPage(url: string): Promise<PageInstance> {
+/** The addresses of the stack, bottom first. */
+const addresses = (pages: readonly PageInstance[]) => pages.map((p) => p.fullPath)
+
+/** `intended`: the stack that opening this page (its address given) leads to, asked for only when its code failed. */
+async function createPage(url: string, intended: (fullPath: string) => string[]): Promise<PageInstance> {
   const { path, query } = normalisePath(url)
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  const fullPath = '/' + path + (qs ? '?' + qs : '')
   const config = findPage(path)
   const loader = config ? await loaderFor(path) : undefined
   let component: Component | null = null
   // the frame parts that the page draws load beside its chunk, not after it
-  const frame = (preparePage?.(config) ?? Promise.resolve()).catch((e: unknown) => console.error(e))
-  if (loader) component = (await loadPageCode(loader)) ?? unreachableView
-  await frame
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
+  const framed = (preparePage?.(config) ?? Promise.resolve()).then(
+    () => true,
+    (e: unknown) => {
+      console.error(e)
+      return false
+    },
+  )
+  if (loader) component = await loadPageCode(loader)
+  const missing = (!!loader && !component) || !(await framed)
+  // taken over: the document is reloading, this navigation ends with it
+  if (missing && codeFailure && (await codeFailure(intended(fullPath)).catch(() => false))) return new Promise<never>(() => undefined)
+  if (loader && !component) component = unreachableView
   return {
     id: nextId++,
     route: path,
     options: query,
-    fullPath: '/' + path + (qs ? '?' + qs : ''),
+    fullPath,
     config,
     component: component && markRaw(component),
     isTab: !!config?.meta?.isTabBar,
@@ -217,7 +242,7 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 export function navigateTo(opts: { url: string }): Promise<NavResult> {
   return serial(async () => {
     if (isTabPage(normalisePath(opts.url).path)) return fail('navigateTo', 'can not navigateTo a tabbar page')
-    const page = await createPage(opts.url)
+    const page = await createPage(opts.url, (to) => [...addresses(stack), to])
     const below = top()
     if (below) hidePage(below)
     stack.push(page)
@@ -230,7 +255,7 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
   return serial(async () => {
     if (isTabPage(normalisePath(opts.url).path)) return fail('redirectTo', 'can not redirectTo a tabbar page')
-    const page = await createPage(opts.url)
+    const page = await createPage(opts.url, (to) => [...addresses(stack.slice(0, -1)), to])
     const old = stack.pop()
     if (old) unloadPage(old)
     stack.push(page)
@@ -242,7 +267,7 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
 
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
   return serial(async () => {
-    const page = await createPage(opts.url)
+    const page = await createPage(opts.url, (to) => [to])
     const old = [...stack].reverse()
     const tabs = [...tabPages.values()]
     stack.splice(0, stack.length)
@@ -265,7 +290,7 @@ export function switchTab(opts: { url: string }): Promise<NavResult> {
     const current = top()
     if (current === page && stack.length === 1) return { errMsg: 'switchTab:ok' }
     if (!page) {
-      page = await createPage(path)
+      page = await createPage(path, (to) => [to])
       tabPages.set(path, page)
     }
     // Leave every page above the tabs; the tab pages themselves stay alive.

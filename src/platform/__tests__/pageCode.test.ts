@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { loadPageCode } from '@/platform/pageCode'
+import { chunkFetchFailed, loadPageCode } from '@/platform/pageCode'
 
 const Page = defineComponent({ render: () => h('p', 'page') })
 
@@ -13,7 +13,12 @@ describe('loading a page’s code', () => {
   it('gives the page, or null when its code cannot be fetched', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(await loadPageCode(() => Promise.resolve({ default: Page }))).toBe(Page)
+    expect(chunkFetchFailed()).toBe(false)
     expect(await loadPageCode(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))).toBeNull()
+    // recorded for the life of the document: the browser may keep the failure as long
+    expect(chunkFetchFailed()).toBe(true)
+    expect(await loadPageCode(() => Promise.resolve({ default: Page }))).toBe(Page)
+    expect(chunkFetchFailed()).toBe(true)
   })
 
   it('lays a style sheet whose fetch failed anew before the next try, and waits for it', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { computed, defineComponent, h, nextTick } from 'vue'
 import PageView from '@/platform/views/PageView.vue'
@@ -12,6 +12,7 @@ import {
   redirectTo,
   resetRouterForTests,
   setPageLoaderForTests,
+  setCodeFailureHandler,
   setPagePreparer,
   setUnreachablePageView,
   stack,
@@ -216,6 +217,47 @@ describe('page stack', () => {
       expect(top()?.component).not.toBe(Unreachable)
       expect(log).toContain('pages/my/kefu:load(2)')
     } finally {
+      setUnreachablePageView(null)
+    }
+  })
+
+  it('hands a page whose code failed to the failure handler with the stack it leads to; a handler that takes it over ends the navigation', async () => {
+    const Unreachable = { render: () => h('p', { class: 'unreachable' }, 'no code') }
+    setUnreachablePageView(Unreachable)
+    const failing = new Set(['pages/my/kefu', 'pages/my/help'])
+    setPageLoaderForTests((route) => () =>
+      failing.has(route) ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: recordingPage(route) }),
+    )
+    const asked: string[][] = []
+    let takeOver = false
+    setCodeFailureHandler((urls) => {
+      asked.push(urls)
+      return Promise.resolve(takeOver)
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      await reLaunch({ url: '/pages/login/index' })
+      await navigateTo({ url: '/pages/my/set/index?x=1' })
+      expect(asked).toEqual([])
+
+      // not taken over: the page opens in its offline view
+      await navigateTo({ url: 'pages/my/kefu?x=2' })
+      expect(asked).toEqual([['/pages/login/index', '/pages/my/set/index?x=1', '/pages/my/kefu?x=2']])
+      expect(top()?.component).toBe(Unreachable)
+
+      await redirectTo({ url: '/pages/my/help' })
+      expect(asked[1]).toEqual(['/pages/login/index', '/pages/my/set/index?x=1', '/pages/my/help'])
+
+      // taken over: the navigation never settles and the stack stays as it was
+      takeOver = true
+      let settled = false
+      void reLaunch({ url: '/pages/my/kefu' }).finally(() => (settled = true))
+      await settle()
+      expect(asked[2]).toEqual(['/pages/my/kefu'])
+      expect(settled).toBe(false)
+      expect(routes()).toEqual(['pages/login/index', 'pages/my/set/index', 'pages/my/help'])
+    } finally {
+      setCodeFailureHandler(null)
       setUnreachablePageView(null)
     }
   })

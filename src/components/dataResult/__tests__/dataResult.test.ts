@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import DataResult from '@/components/dataResult/index.vue'
@@ -78,5 +78,33 @@ describe('dataResult refresh from the offline state', () => {
     expect(top()).not.toBe(page)
     expect(top()!.fullPath).toBe('/pages/harness/offline?x=1')
     expect(w.emitted('refresh')).toHaveLength(1)
+  })
+
+  // last: a failed chunk is recorded for the life of the test document
+  it('after code failed to come, reloads the document with the same pages once the app answers, else keeps the page', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
+    let reachable = false
+    vi.stubGlobal('fetch', () => (reachable ? Promise.resolve(new Response('', { status: 200 })) : Promise.reject(new TypeError('Failed to fetch'))))
+    window.dispatchEvent(new Event('vite:preloadError'))
+    try {
+      const { w, page } = await offlinePage()
+      await w.find('.data-result__refresh').trigger('click')
+      await flushPromises()
+      expect(reload).not.toHaveBeenCalled()
+      expect(top()).toBe(page)
+      expect(document.body.textContent).toContain('网络连接已断开')
+
+      reachable = true
+      await w.find('.data-result__refresh').trigger('click')
+      await flushPromises()
+      expect(reload).toHaveBeenCalledTimes(1)
+      expect(JSON.parse(sessionStorage.getItem('pelora_reload_stack')!).urls).toEqual(['/pages/harness/offline?x=1'])
+      // the page is not re-created in this document, where its code may keep failing
+      expect(top()).toBe(page)
+    } finally {
+      vi.unstubAllGlobals()
+      reload.mockRestore()
+      sessionStorage.clear()
+    }
   })
 })
