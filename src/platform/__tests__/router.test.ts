@@ -94,6 +94,32 @@ describe('page frame', () => {
     // drawn once inside the pull-down refresh, not again when that arrived
     expect(log.filter((e) => e.startsWith('pages/my/shouhou/index:'))).toEqual(['pages/my/shouhou/index:load', 'pages/my/shouhou/index:show'])
   })
+
+  // A page with no page below (opened from its address, as after a reload)
+  // would leave the user no way out but its own links.
+  it.each([
+    { name: 'the only page, no tab page', open: ['/pages/my/set/index'], back: false, home: true },
+    { name: 'a tab page', open: ['/pages/my/index'], back: false, home: false },
+    { name: 'a page with a page below', open: ['/pages/login/index', '/pages/my/set/index'], back: true, home: false },
+    { name: 'a page above a tab page', open: ['/pages/my/index', '/pages/my/set/index'], back: true, home: false },
+  ])('title bar of $name: back arrow $back, home control $home', async ({ open, back, home }) => {
+    await reLaunch({ url: open[0]! })
+    for (const url of open.slice(1)) await navigateTo({ url })
+    await settle()
+    const bar = drawn(top()!.route).querySelector('.pl-titlebar')!
+    expect(!!bar.querySelector('button[aria-label="返回"]')).toBe(back)
+    expect(!!bar.querySelector('button[aria-label="首页"]')).toBe(home)
+  })
+
+  it('the home control starts the app again at its entry page, the only page of the stack', async () => {
+    await reLaunch({ url: '/pages/my/set/index' })
+    await settle()
+    log.length = 0
+    drawn('pages/my/set/index').querySelector<HTMLElement>('.pl-titlebar button[aria-label="首页"]')!.click()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
+    await settle()
+    expect(log).toEqual(['pages/my/set/index:unload', 'pages/login/index:load', 'pages/login/index:show'])
+  })
 })
 
 describe('page stack', () => {

@@ -65,12 +65,12 @@ describe('cu-custom', () => {
     expect(stack.map((p) => p.route)).toEqual(['pages/harness/first', 'pages/harness/p1'])
   })
 
-  it('the home control relaunches the first tab', async () => {
+  it('the home control starts the app again at its entry page, which lands a signed-in user', async () => {
     await openPages(1)
     const w = mountBar({ isBack: true })
     await w.find('.cu-bar__action').trigger('click')
-    // the home page's module loads first
-    await vi.waitFor(() => expect(stack.map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 10000 })
+    // the sign-in page's module loads first
+    await vi.waitFor(() => expect(stack.map((p) => p.route)).toEqual(['pages/login/index']), { timeout: 10000 })
   })
 
   it('a picture background gives white text', async () => {
