@@ -4,7 +4,7 @@ import { hasKeptStack, reloadForFailedCode, reloadKeepingStack, resetPageReloadF
 const STACK = ['/pages/webView/noTitle?url=https%3A%2F%2Fm.test%2F', '/pages/index/skm']
 const KEY = 'pelora_reload_stack'
 
-let reload: ReturnType<typeof vi.fn>
+let reload: ReturnType<typeof vi.fn<() => void>>
 let answer: () => Promise<Response>
 const asked: string[] = []
 
@@ -16,7 +16,7 @@ beforeEach(() => {
     asked.push(url)
     return answer()
   })
-  reload = vi.fn()
+  reload = vi.fn<() => void>()
   vi.spyOn(window.location, 'reload').mockImplementation(reload)
 })
 afterEach(() => {
