@@ -132,40 +132,37 @@ test.describe('tab list in a real layout', () => {
   test('the chosen tab sits in the middle, also in a row shown later; taps choose', async ({ harness }, info) => {
     const page = await harness('components-tabs', 'value=5')
     const row = page.locator('.tabs-case__scroll')
-    await page.waitForTimeout(700)
-    const centreOf = async (rowSel: string, index: number) =>
+    // the tab list is loaded on demand: the case is up before its rows
+    await expect(row.locator('.tovi-tab-list__tab')).toHaveCount(10)
+    // how far the middle of tab `index` is from the middle of its row (the row scrolls smoothly)
+    const offCentre = (rowSel: string, index: number) =>
       page.evaluate(
         ([sel, i]) => {
           const r = document.querySelector(sel as string)!.getBoundingClientRect()
           const t = document.querySelectorAll(`${sel} .tovi-tab-list__tab`)[i as number]!.getBoundingClientRect()
-          return { row: r.left + r.width / 2, tab: t.left + t.width / 2 }
+          return Math.abs(r.left + r.width / 2 - (t.left + t.width / 2))
         },
         [rowSel, index],
       )
-    let c = await centreOf('.tabs-case__scroll', 5)
-    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await expect.poll(() => offCentre('.tabs-case__scroll', 5)).toBeLessThan(2)
     await shot(page, info, 'tabs-centred')
 
     await row.locator('.tovi-tab-list__tab').nth(6).click()
     await expect(page.getByTestId('chosen')).toHaveText('6')
-    await page.waitForTimeout(700)
-    c = await centreOf('.tabs-case__scroll', 6)
-    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await expect.poll(() => offCentre('.tabs-case__scroll', 6)).toBeLessThan(2)
 
     // the last tab cannot be centred: the row stops at its end
     await row.locator('.tovi-tab-list__tab').nth(9).click()
-    await page.waitForTimeout(700)
-    expect(await row.evaluate((e) => Math.abs(e.scrollLeft - (e.scrollWidth - e.clientWidth)))).toBeLessThan(1)
+    await expect.poll(() => row.evaluate((e) => Math.abs(e.scrollLeft - (e.scrollWidth - e.clientWidth)))).toBeLessThan(1)
+    expect(await offCentre('.tabs-case__scroll', 9)).toBeGreaterThan(2)
 
     // the first tab cannot be centred: the row starts at 0
     await row.locator('.tovi-tab-list__tab').nth(0).click()
-    await page.waitForTimeout(700)
-    expect(await row.evaluate((e) => e.scrollLeft)).toBe(0)
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0)
 
     await page.locator('.tabs-case__show').click()
-    await page.waitForTimeout(700)
-    c = await centreOf('.tabs-case__late', 4)
-    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await expect(page.locator('.tabs-case__late .tovi-tab-list__tab').nth(4)).toBeVisible()
+    await expect.poll(() => offCentre('.tabs-case__late', 4)).toBeLessThan(2)
   })
 })
 
