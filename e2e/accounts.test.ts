@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, openWithStorage, landedModuleAddress, onTop } from './fixtures'
+import { afterAnimations } from './settled'
 
 // Remembered accounts against the stand-in: signing in two accounts and
 // switching between them by their saved tokens, an expired account that leads
@@ -17,7 +18,7 @@ const toast = (app: Page, text: string) => app.locator('.pl-toast').filter({ has
 
 async function shot(app: Page, info: TestInfo, name: string) {
   // after the page frame's fade-in and the dialogs' transitions
-  await app.waitForTimeout(600)
+  await afterAnimations(app)
   const path = info.outputPath(`${name}.png`)
   await app.screenshot({ path })
   await info.attach(name, { path, contentType: 'image/png' })

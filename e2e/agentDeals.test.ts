@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { test, expect, onTop, openWithStorage } from './fixtures'
+import { afterFrames } from './settled'
 
 // The demo agent 1001 and his merchants' transactions: 小林烘焙 (1008) has 64
 // over four months, three of them today (the newest an Alipay payment), and
@@ -17,9 +18,9 @@ async function scrollDown(page: Locator) {
   const body = page.locator('.pl-page__body')
   // as a finger does: from above the end of the list down to it
   await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400) - 1))
-  await page.page().waitForTimeout(50)
+  await afterFrames(page.page())
   await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.page().waitForTimeout(100)
+  await afterFrames(page.page())
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
@@ -51,7 +52,7 @@ test('one merchant’s transactions: paged, filtered by pay way and day, one ope
   for (const r of await rows.all()) await expect(r).toContainText('支付宝')
   await scrollDown(page)
   await page.locator('.pl-page__body').evaluate((el) => el.scrollTo(0, 0))
-  await app.waitForTimeout(100)
+  await afterFrames(app)
   await scrollDown(page)
   await expect(rows).not.toHaveCount(10)
   await green(page.getByTestId('tab-payway'))
@@ -146,14 +147,14 @@ test('a commission month opens its first day, and the merchant picker narrows th
   const sent = (await asked()).length
   await app.getByRole('button', { name: '关闭' }).click()
   await expect(picker).toBeHidden()
-  await app.waitForTimeout(300)
-  expect(await asked()).toHaveLength(sent)
   await grey(page.getByTestId('tab-merchant'))
 
   await page.getByTestId('tab-merchant').click()
   await expect(merchants.filter({ hasText: '小林烘焙' })).toHaveAttribute('aria-checked', 'true')
   await picker.getByRole('button', { name: '确认' }).click()
   await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ current: '1', tenantId: '1008', sdate: `${date}-01`, desc: 'payment_time' })
+  // the confirmed choice asked once; the close before it asked nothing
+  expect(await asked()).toHaveLength(sent + 1)
   await green(page.getByTestId('tab-merchant'))
   for (const r of await rows.all()) await expect(r).toContainText('小林烘焙')
 

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import { test, expect, onTop, openWithStorage } from './fixtures'
+import { afterFrames } from './settled'
 import { decodePng } from '../server/pictures'
 
 const SKM = { app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005' }
@@ -122,7 +123,7 @@ test('the order list pages through the orders and filters them', async ({ app, s
   const scrollDown = async () => {
     const body = page.locator('.pl-page__body')
     await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-    await app.waitForTimeout(100)
+    await afterFrames(app)
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   }
 
@@ -248,9 +249,9 @@ test('five fast taps on "确定" make one refund, and taps while it is sent make
   await submit.evaluate((el: HTMLElement) => {
     for (let i = 0; i < 5; i++) el.click()
   })
-  await app.waitForTimeout(700)
-  await expect(app.locator('.pl-modal:visible')).toHaveCount(0)
+  // the result page comes with the refund's answer, after every press
   await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuanok', { timeout: 5000 })
+  await expect(app.locator('.pl-modal:visible')).toHaveCount(0)
   const sent = await server.requests('/mallapp/orderinfo/refund/allOrder2')
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ orderInfoQrcodeOrderNo: expect.stringMatching(/^QR/), refundAmount: '12.35' }])
 })
@@ -277,7 +278,6 @@ test('a refund whose answer is lost is made once: the form says the result is no
   const unknown = app.locator('.pl-modal:visible').filter({ hasText: '结果未知' })
   await expect(unknown).toContainText('网络异常，结果未知，请到订单详情查看退款记录')
   await expect(unknown.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await app.waitForTimeout(300)
   await unknown.getByRole('button', { name: '确定' }).click()
   await expect(onTop(app)).toHaveAttribute('data-route', 'pages/index/money/skm/tuikuan')
   await expect(amount).toHaveValue('12.00')

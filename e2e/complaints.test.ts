@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openWithStorage, shot } from './fixtures'
+import { afterAnimations } from './settled'
 
 const PELO = { app_token: 'seed-token-pelo', tenantId: '1002', phone: '13800000002' }
 const MER_NO = '822110020001' // the first merchant number of tenant 1002
@@ -115,7 +116,7 @@ test('a complaint: closing asks for a reply first; a reply with two pictures app
   const preview = app.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('img').first()).toHaveAttribute('src', links[0]!)
-  await app.waitForTimeout(400) // the opening animation
+  await afterAnimations(app)
   await shot(app, info, 'complaint-evidence-preview')
   await preview.locator('.van-image-preview__close-icon').click()
   await expect(preview).toBeHidden()
@@ -192,7 +193,6 @@ test('the list: 30 days at first, page by page; a longer range is cut to 30 days
   // 45 days, up to today: cut to the first 30, which hold seven complaints
   await page.locator('.datetime-range__text--start').click()
   await expect(app.locator('.van-calendar')).toBeVisible()
-  await app.waitForTimeout(400)
   const pick = async (back: number) => {
     const d = new Date()
     d.setDate(d.getDate() - back)

@@ -1,4 +1,5 @@
 import { test, expect, pngOf, shot } from './fixtures'
+import { afterAnimations } from './settled'
 
 test.describe('page frame, title bar and bottom bar at phone size', () => {
   test('title bar at the top with the custom height, bottom bar above the safe area, no sideways scroll', async ({ harness }) => {
@@ -45,14 +46,16 @@ test.describe('page frame, title bar and bottom bar at phone size', () => {
     await btn.click()
     await btn.click()
     await btn.click()
-    await page.waitForTimeout(800)
-    await expect(page.getByTestId('taps')).toHaveText('1')
+    const taps = page.getByTestId('taps')
+    await expect(taps).toHaveText('1')
+    // a later tap, once the first three have been answered, counts once more: none of them was left pending
+    await btn.click()
+    await expect(taps).toHaveText('2')
   })
 
   for (const state of ['loaded', 'loading', 'empty', 'offline'] as const) {
     test(`page frame state: ${state}`, async ({ harness }, info) => {
       const page = await harness('components-frame', `state=${state}`)
-      await page.waitForTimeout(700)
       await expect(page.locator('.app-page')).toHaveAttribute('data-state', state === 'empty' ? 'loaded' : state)
       if (state === 'loading') await expect(page.getByText('加载中...')).toBeVisible()
       if (state === 'empty') await expect(page.getByText('暂无门店')).toBeVisible()
@@ -63,6 +66,8 @@ test.describe('page frame, title bar and bottom bar at phone size', () => {
       }
       if (state === 'loaded') await expect(page.getByText('门店 1', { exact: true })).toBeVisible()
       // no broken pictures: every picture shown has loaded
+      await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true)
+      await afterAnimations(page)
       const broken = await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src))
       expect(broken).toEqual([])
       const shot = info.outputPath(`frame-${state}.png`)
@@ -80,7 +85,6 @@ test.describe('date range over the range calendar', () => {
     await page.locator('.datetime-range__field').click()
     const cal = page.locator('.van-calendar')
     await expect(cal).toBeVisible()
-    await page.waitForTimeout(400)
     // today's month is shown; pick the 3rd and the 5th of it
     const month = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__day--start, .van-calendar__day') }).last()
     const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
@@ -103,7 +107,6 @@ test.describe('date range over the range calendar', () => {
 
     // only the first day picked
     await page.locator('.datetime-range__field').click()
-    await page.waitForTimeout(400)
     await day(first).click()
     await page.locator('.range-calendar__confirm').click()
     await expect.poll(out).toMatchObject({ pair: [`${d(first)} 00:00:00`, `${d(first)} 23:59:59`], range: { after: '' } })
@@ -117,14 +120,17 @@ test.describe('date range over the range calendar', () => {
   test('past months can be picked', async ({ harness }) => {
     const page = await harness('components-range', 'formData=half')
     await page.locator('.datetime-range__field').click()
-    await page.waitForTimeout(400)
     const body = page.locator('.van-calendar__body')
-    const months = await page.locator('.van-calendar__month').count()
-    expect(months).toBeGreaterThan(24)
+    const subtitle = page.locator('.van-calendar__header-subtitle')
+    const thisMonth = `${new Date().getFullYear()}年${new Date().getMonth() + 1}月`
+    await expect.poll(() => page.locator('.van-calendar__month').count()).toBeGreaterThan(24)
+    await afterAnimations(page)
+    await expect(subtitle).toHaveText(/^\d{4}年\d{1,2}月$/)
+    const shown = (await subtitle.textContent())!
     await body.evaluate((e) => e.scrollBy(0, -1500))
-    await page.waitForTimeout(300)
-    const title = await page.locator('.van-calendar__header-subtitle').textContent()
-    expect(title).not.toBe(`${new Date().getFullYear()}年${new Date().getMonth() + 1}月`)
+    // scrolled back by months: an earlier month is named
+    await expect(subtitle).not.toHaveText(shown)
+    expect(await subtitle.textContent()).not.toBe(thisMonth)
   })
 })
 
@@ -132,40 +138,37 @@ test.describe('tab list in a real layout', () => {
   test('the chosen tab sits in the middle, also in a row shown later; taps choose', async ({ harness }, info) => {
     const page = await harness('components-tabs', 'value=5')
     const row = page.locator('.tabs-case__scroll')
-    await page.waitForTimeout(700)
-    const centreOf = async (rowSel: string, index: number) =>
+    // the tab list is loaded on demand: the case is up before its rows
+    await expect(row.locator('.tovi-tab-list__tab')).toHaveCount(10)
+    // how far the middle of tab `index` is from the middle of its row (the row scrolls smoothly)
+    const offCentre = (rowSel: string, index: number) =>
       page.evaluate(
         ([sel, i]) => {
           const r = document.querySelector(sel as string)!.getBoundingClientRect()
           const t = document.querySelectorAll(`${sel} .tovi-tab-list__tab`)[i as number]!.getBoundingClientRect()
-          return { row: r.left + r.width / 2, tab: t.left + t.width / 2 }
+          return Math.abs(r.left + r.width / 2 - (t.left + t.width / 2))
         },
         [rowSel, index],
       )
-    let c = await centreOf('.tabs-case__scroll', 5)
-    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await expect.poll(() => offCentre('.tabs-case__scroll', 5)).toBeLessThan(2)
     await shot(page, info, 'tabs-centred')
 
     await row.locator('.tovi-tab-list__tab').nth(6).click()
     await expect(page.getByTestId('chosen')).toHaveText('6')
-    await page.waitForTimeout(700)
-    c = await centreOf('.tabs-case__scroll', 6)
-    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await expect.poll(() => offCentre('.tabs-case__scroll', 6)).toBeLessThan(2)
 
     // the last tab cannot be centred: the row stops at its end
     await row.locator('.tovi-tab-list__tab').nth(9).click()
-    await page.waitForTimeout(700)
-    expect(await row.evaluate((e) => Math.abs(e.scrollLeft - (e.scrollWidth - e.clientWidth)))).toBeLessThan(1)
+    await expect.poll(() => row.evaluate((e) => Math.abs(e.scrollLeft - (e.scrollWidth - e.clientWidth)))).toBeLessThan(1)
+    expect(await offCentre('.tabs-case__scroll', 9)).toBeGreaterThan(2)
 
     // the first tab cannot be centred: the row starts at 0
     await row.locator('.tovi-tab-list__tab').nth(0).click()
-    await page.waitForTimeout(700)
-    expect(await row.evaluate((e) => e.scrollLeft)).toBe(0)
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0)
 
     await page.locator('.tabs-case__show').click()
-    await page.waitForTimeout(700)
-    c = await centreOf('.tabs-case__late', 4)
-    expect(Math.abs(c.row - c.tab)).toBeLessThan(2)
+    await expect(page.locator('.tabs-case__late .tovi-tab-list__tab').nth(4)).toBeVisible()
+    await expect.poll(() => offCentre('.tabs-case__late', 4)).toBeLessThan(2)
   })
 })
 
@@ -186,7 +189,8 @@ test.describe('image pickers', () => {
     await expect(page.locator('.upload-img .van-uploader__preview-image img')).toHaveAttribute('src', /\/api\/files\/question-/)
     const sent = await server.requests('/mallapi/file/upload')
     expect(sent[0]!.headers['app-token']).toBe('seed-token-pelo')
-    await page.waitForTimeout(300)
+    await expect.poll(() => page.locator('.upload-img .van-uploader__preview-image img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
+    await afterAnimations(page)
     await shot(page, info, 'pickers')
   })
 
@@ -207,21 +211,21 @@ test.describe('dialogs', () => {
 
     await page.getByTestId('open-sheet').click()
     await expect(page.getByText('选择门店')).toBeVisible()
-    await page.waitForTimeout(400)
+    await afterAnimations(page)
     await shot(page, info, 'popup-sheet')
     await page.locator('.popup-box__close').click()
     await expect(page.getByText('选择门店')).toBeHidden()
 
     await page.getByTestId('open-notice').click()
     await expect(page.getByText('该角色下还有成员，不能删除')).toBeVisible()
-    await page.waitForTimeout(400)
+    await afterAnimations(page)
     await shot(page, info, 'popup-notice')
     await page.getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('该角色下还有成员，不能删除')).toBeHidden()
 
     await page.getByTestId('open-picker').click()
     await expect(page.locator('.datetime-picker')).toBeVisible()
-    await page.waitForTimeout(400)
+    await afterAnimations(page)
     await shot(page, info, 'time-picker')
     await page.locator('.datetime-picker .van-picker__confirm').click()
     await expect(out).toHaveText('{"value":"00:00","mode":"time"}')
@@ -232,7 +236,9 @@ test.describe('dialogs', () => {
     // the kit's keys answer touches
     const key = (d: string) => page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) })
     for (const d of '12345') await key(d).tap()
-    await page.waitForTimeout(300)
+    // five dots shown
+    await expect(page.locator('.pay-pwd__boxes .van-password-input__item i:visible')).toHaveCount(5)
+    await afterAnimations(page)
     await shot(page, info, 'pay-password')
     await key('6').tap()
     await expect(out).toHaveText('password of 6 digits')

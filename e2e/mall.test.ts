@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, onTop, openWithStorage, shot } from './fixtures'
+import { afterAnimations } from './settled'
 
 const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' }
 
@@ -70,7 +71,7 @@ test('device mall: product, address in order mode, simulated payment, result pag
   await expect(top(app).getByText('商品详情').last()).toBeVisible()
   await expect(top(app)).toContainText('销量')
   // the page frame's loading layer fades out
-  await app.waitForTimeout(600)
+  await afterAnimations(app)
   await shot(app, info, 'shop-detail')
   await top(app).getByRole('button', { name: '立即购买' }).click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/shop/order/detail')
@@ -100,7 +101,7 @@ test('device mall: product, address in order mode, simulated payment, result pag
   const orders = top(app).getByTestId('mall-order')
   await expect(orders.first()).toContainText('1个工作日发货')
   await expect(orders.first()).toContainText('×2')
-  await app.waitForTimeout(600)
+  await afterAnimations(app)
   await shot(app, info, 'shop-orders')
   await top(app).getByRole('tab', { name: '已发货' }).click()
   await expect(orders.first()).toContainText('已发货')
@@ -182,15 +183,18 @@ test('SIM data: "查询中" stays up after the payment is made until the backend
 })
 
 test('a product description with a script and an onerror picture shows its text and runs nothing', async ({ app, server }, info) => {
-  // the cleaning's parse reports the handler once; nothing runs
-  const HANDLER = 'Executing inline event handler'
-  info.annotations.push({ type: 'expected-csp', description: HANDLER })
+  // the cleaning's parse may make the browser refuse the handler; nothing runs
+  info.annotations.push({ type: 'expected-csp', description: 'Executing inline event handler' })
   const details = '<p>插卡即用。</p><script>window.__ran = "script"</script><img src="/missing.png" onerror="window.__ran = \'onerror\'">'
   const product = { id: '3001', name: '4G云喇叭 收款语音播报器', price: 99, priceOld: 159, sales: 12, banner: '', details }
   await server.control('/script', { body: { path: '/mallapp/appdeviceproduct/3001', raw: { code: 0, msg: '', data: product } } })
   await openWithStorage(app, server.url, PELO, '#/pages/shop/detail?id=3001')
-  await expect(top(app).getByTestId('goods-details')).toContainText('插卡即用。')
-  await app.waitForTimeout(500)
-  expect(await top(app).getByTestId('goods-details').innerHTML()).not.toMatch(/onerror|<script/)
+  const shown = top(app).getByTestId('goods-details')
+  await expect(shown).toContainText('插卡即用。')
+  expect(await shown.innerHTML()).not.toMatch(/onerror|<script/)
+  // the cleaned picture stays and fails to load: a handler left on it would have run by then
+  const missing = shown.locator('img[src$="missing.png"]')
+  await expect(missing).toHaveCount(1)
+  await expect.poll(() => missing.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true)
   expect(await app.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
 })

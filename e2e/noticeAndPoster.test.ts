@@ -27,7 +27,13 @@ test.describe('notice bar', () => {
 
   test('no quiz: the advert line opens its link in the phone\'s browser; closed, it comes back at the next load', async ({ harness, server }, info) => {
     await server.control('/quiz/current', { body: { tenantId: '1005', activityId: 'quiz-ended' } })
-    const advert = { content: '收款音箱限时特惠，新店开业立减 20 元，还送一年流量卡，点击了解详情', jumpType: 3, jumpLink: 'https://example.com/offer' }
+    // several sentences: longer than one line of the bar in any font, narrow fallback glyphs included
+    const content = [
+      '收款音箱限时特惠，新店开业立减 20 元，还送一年流量卡，点击了解详情。',
+      '活动期间每天前一百名下单的店主再得收款贴纸一套，先到先得，送完即止。',
+      '音箱支持微信、支付宝和云闪付到账播报，插卡即用，不用连接店里的无线网络。',
+    ].join('')
+    const advert = { content, jumpType: 3, jumpLink: 'https://example.com/offer' }
     await server.control('/mytab/advert', { body: { advert } })
     const page = await harness('quiz-notice')
     await page.getByRole('button', { name: '加载通知栏' }).click()

@@ -27,6 +27,10 @@ async function unreadCount(serverUrl: string, merNo = MER_NO): Promise<number> {
   return ((await res.json()) as { data: { unreadCount: number } }).data.unreadCount
 }
 
+// A screen shorter than the phone's full height: the list of five must be longer than the
+// screen whatever fonts the machine has, so that only scrolling to its end brings in page 2.
+test.use({ viewport: { width: 375, height: 600 } })
+
 test('unread notices page by five, each kind opens its page and leaves the list, and the My tab counts what is left', async ({ app, server }, info) => {
   await openWithStorage(app, server.url, DEMO, '#/pages/my/tongzhi/index')
   await expect(top(app).getByRole('tab', { name: '未读' })).toHaveAttribute('aria-selected', 'true')
@@ -132,14 +136,8 @@ test('a notice tapped while more may follow brings in the next page at once; tab
 })
 
 test('a notice whose content carries a script and an onerror picture shows its text and runs nothing', async ({ app, server }, info) => {
-  // The browser reports the handler once when the cleaning parses the text (nothing runs then);
-  // a second report would mean that a handler reached the page.
-  const HANDLER = 'Executing inline event handler'
-  info.annotations.push({ type: 'expected-csp', description: HANDLER })
-  const reports: string[] = []
-  app.on('console', (m) => {
-    if (m.text().includes(HANDLER)) reports.push(m.text())
-  })
+  // The cleaning's parse of the text may make the browser refuse the handler (nothing runs then).
+  info.annotations.push({ type: 'expected-csp', description: 'Executing inline event handler' })
   const content = [
     '<p>新的结算规则已生效，请查收。</p>',
     '<script>window.__ran = "script"</script>',
@@ -157,15 +155,22 @@ test('a notice whose content carries a script and an onerror picture shows its t
   const rich = top(app).getByTestId('notice-content')
   await expect(rich).toContainText('新的结算规则已生效，请查收。')
   await expect(rich.getByRole('img', { name: '规则' })).toBeVisible()
-  await expect(rich.locator('script, iframe, [onerror]')).toHaveCount(0)
-  await expect(rich.locator('a')).not.toHaveAttribute('href', /javascript:/)
-  await rich.getByText('查看详情').click()
+  await expect(rich.locator('script')).toHaveCount(0)
+  await expect(rich.locator('iframe')).toHaveCount(0)
+  // the missing picture stays, without its handler, as does the link, without its code
+  const missing = rich.locator('img[src$="missing.png"]')
+  await expect(missing).toHaveCount(1)
+  const handlers = () => rich.evaluate((e) => [...e.querySelectorAll('*')].flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('on'))))
+  expect(await handlers()).toEqual([])
+  const link = rich.getByText('查看详情')
+  await expect(link).toHaveCount(1)
+  expect((await link.getAttribute('href')) ?? '').not.toMatch(/javascript:/i)
+  await link.click()
   // the wide picture keeps to the screen
   const box = (await rich.getByRole('img', { name: '规则' }).boundingBox())!
   expect(box.width).toBeLessThanOrEqual(375)
-  // the missing picture has failed to load by now
-  await expect.poll(() => rich.locator('img').first().evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  // the missing picture has failed to load: a handler left on it would have run by now
+  await expect.poll(() => missing.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true)
   expect(await app.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
-  expect(reports).toHaveLength(1)
   await shot(app, info, 'notice-rich')
 })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openWithStorage, onTop, type StandInProcess } from './fixtures'
 import { Raster } from '../server/pictures'
+import { afterFrames } from './settled'
 
 // The demo merchant's numbers with a settlement form: 822110010001 (Lakala),
 // 655910010002 (Huifu), 169010010003 (WeChat Pay e-commerce), 170210010004
@@ -88,12 +89,17 @@ test('WeChat Pay e-commerce: the stored place, a quick second province wins over
   await expect(column(app, 1)).toHaveText(['杭州市', '宁波市', '温州市'])
   // The first move's cities answer late; the second move's answer comes first.
   await server.control('/script', { body: { path: '/payapi/wxecommercepay/queryAreaInfo', method: 'POST', delayMs: 1500 } })
+  const area = '/payapi/wxecommercepay/queryAreaInfo'
+  const lateAnswer = app.waitForResponse((r) => r.url().includes(area) && (r.request().postData() ?? '').includes('320000'))
   await pick(app, 0, '江苏省')
-  await app.waitForTimeout(200)
+  // the first move's request is on its way before the second move
+  await expect.poll(async () => (await bodies(server, area)).some((b) => b.parentAreaCode === '320000')).toBe(true)
   await pick(app, 0, '广东省')
   await expect(column(app, 1)).toHaveText(['广州市', '深圳市'])
   await expect(column(app, 2)).toHaveText(['荔湾区', '越秀区', '天河区'])
-  await app.waitForTimeout(1800)
+  // the late answer has come and been handled
+  await (await lateAnswer).finished()
+  await afterFrames(app)
   await expect(column(app, 1)).toHaveText(['广州市', '深圳市'])
   await expect(column(app, 2)).toHaveText(['荔湾区', '越秀区', '天河区'])
   const levels = (await bodies(server, '/payapi/wxecommercepay/queryAreaInfo')).slice(3)

@@ -115,14 +115,14 @@ test.describe('web modules in the app', () => {
     const frame = moduleIn(app, 'pages/webView/index')
     await expect(frame.locator('.head .sub')).toContainText('localhost')
     await post(frame, [{ type: 'fun', name: 'showToast', data: { title: '来自外站', icon: 'none', duration: 10000 } }])
-    await app.waitForTimeout(300)
-    await expect(app.getByText('来自外站')).toHaveCount(0)
     await post(frame, [{ type: 'appJump', data: { jumpType: 'navigateTo', jumpLink: '/pages/index/quorimo/detail/index' } }])
     await post(frame, [{ type: 'linkH5', data: 'https://example.com/partner' }])
     // messages are carried out in order: by the time the link opens, the others were dropped
     const sheet = app.getByRole('dialog', { name: '模拟设备：打开外部地址' })
     await expect(sheet).toBeVisible()
     await expect(sheet).toContainText('https://example.com/partner')
+    // a toast of ten seconds would still be up
+    await expect(app.getByText('来自外站')).toHaveCount(0)
     await app.waitForTimeout(300)
     await expect(app.locator('[data-route="pages/index/quorimo/detail/index"]')).toHaveCount(0)
     await sheet.getByRole('button', { name: '已打开' }).click()

@@ -144,7 +144,7 @@ test('five fast confirmations make one withdrawal', async ({ app, server }) => {
   await expect(top(app).getByTestId('money')).toHaveText('20')
   await expect(top(app)).toHaveAttribute('data-route', 'pages/my/money/log/info')
   await expect(top(app).getByTestId('amount')).toHaveText('20.00')
-  await app.waitForTimeout(700)
+  // the result page came with the answer to the first request, after every press: a second request would be logged by now
   expect(await server.requests('/mallapp/account/withdraw2')).toHaveLength(1)
   expect(await balanceOf(server)).toBe('12660.45')
 })
