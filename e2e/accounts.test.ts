@@ -1,6 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, openWithStorage, landedModuleAddress, onTop } from './fixtures'
-import { afterAnimations } from './settled'
+import { test, expect, openWithStorage, landedModuleAddress, onTop, afterAnimations } from './fixtures'
 
 // Remembered accounts against the stand-in: signing in two accounts and
 // switching between them by their saved tokens, an expired account that leads

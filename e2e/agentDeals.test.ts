@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import dayjs from 'dayjs'
-import { test, expect, onTop, openWithStorage } from './fixtures'
-import { afterFrames } from './settled'
+import { test, expect, onTop, openWithStorage, afterFrames } from './fixtures'
 
 // The demo agent 1001 and his merchants' transactions: 小林烘焙 (1008) has 64
 // over four months, three of them today (the newest an Alipay payment), and

@@ -1,7 +1,6 @@
 import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
-import { test, expect, onTop, openWithStorage } from './fixtures'
-import { afterFrames } from './settled'
+import { test, expect, onTop, openWithStorage, afterFrames } from './fixtures'
 import { decodePng } from '../server/pictures'
 
 const SKM = { app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005' }

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openWithStorage, shot } from './fixtures'
-import { afterAnimations } from './settled'
+import { test, expect, openWithStorage, shot, afterAnimations } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo', tenantId: '1002', phone: '13800000002' }
 const MER_NO = '822110020001' // the first merchant number of tenant 1002

@@ -1,5 +1,4 @@
-import { test, expect, pngOf, shot } from './fixtures'
-import { afterAnimations } from './settled'
+import { test, expect, pngOf, shot, afterAnimations } from './fixtures'
 
 test.describe('page frame, title bar and bottom bar at phone size', () => {
   test('title bar at the top with the custom height, bottom bar above the safe area, no sideways scroll', async ({ harness }) => {

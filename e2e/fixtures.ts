@@ -142,6 +142,28 @@ export async function keepFailedChunks(page: Page) {
   await page.route((url) => isChunk(url.href), (route) => (failed.has(route.request().url()) ? route.abort('failed') : route.fallback()))
 }
 
+/**
+ * Waits until the page's transitions and finite animations have ended (a
+ * spinning loader runs on), e.g. before a picture of a sheet sliding in.
+ */
+export async function afterAnimations(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0)
+}
+
+/**
+ * Waits for two frames of the page: the scroll events of a scroll made before
+ * have been dispatched and their handlers have run.
+ */
+export async function afterFrames(page: Page) {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
 /** A PNG of w×h px drawn in the page, as bytes. */
 export async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
   const b64 = await page.evaluate(

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, onTop, openWithStorage, shot } from './fixtures'
-import { afterAnimations } from './settled'
+import { test, expect, onTop, openWithStorage, shot, afterAnimations } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' }
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openWithStorage, onTop, type StandInProcess } from './fixtures'
+import { test, expect, openWithStorage, onTop, type StandInProcess, afterFrames } from './fixtures'
 import { Raster } from '../server/pictures'
-import { afterFrames } from './settled'
 
 // The demo merchant's numbers with a settlement form: 822110010001 (Lakala),
 // 655910010002 (Huifu), 169010010003 (WeChat Pay e-commerce), 170210010004

@@ -1,6 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, openWithStorage, onTop, shot } from './fixtures'
-import { afterAnimations } from './settled'
+import { test, expect, openWithStorage, onTop, shot, afterAnimations } from './fixtures'
 
 // The demo merchant: three stores 100101-100103, the roles 超级管理员 10011,
 // 店长 10012, 收银员 10013, 财务 10014, and six members (the main account
