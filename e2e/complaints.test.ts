@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openWithStorage, shot, afterAnimations } from './fixtures'
+import { test, expect, openWithStorage, shot } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo', tenantId: '1002', phone: '13800000002' }
 const MER_NO = '822110020001' // the first merchant number of tenant 1002
@@ -115,7 +115,6 @@ test('a complaint: closing asks for a reply first; a reply with two pictures app
   const preview = app.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('img').first()).toHaveAttribute('src', links[0]!)
-  await afterAnimations(app)
   await shot(app, info, 'complaint-evidence-preview')
   await preview.locator('.van-image-preview__close-icon').click()
   await expect(preview).toBeHidden()

@@ -189,7 +189,6 @@ test.describe('image pickers', () => {
     const sent = await server.requests('/mallapi/file/upload')
     expect(sent[0]!.headers['app-token']).toBe('seed-token-pelo')
     await expect.poll(() => page.locator('.upload-img .van-uploader__preview-image img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0)
-    await afterAnimations(page)
     await shot(page, info, 'pickers')
   })
 
@@ -210,21 +209,18 @@ test.describe('dialogs', () => {
 
     await page.getByTestId('open-sheet').click()
     await expect(page.getByText('选择门店')).toBeVisible()
-    await afterAnimations(page)
     await shot(page, info, 'popup-sheet')
     await page.locator('.popup-box__close').click()
     await expect(page.getByText('选择门店')).toBeHidden()
 
     await page.getByTestId('open-notice').click()
     await expect(page.getByText('该角色下还有成员，不能删除')).toBeVisible()
-    await afterAnimations(page)
     await shot(page, info, 'popup-notice')
     await page.getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('该角色下还有成员，不能删除')).toBeHidden()
 
     await page.getByTestId('open-picker').click()
     await expect(page.locator('.datetime-picker')).toBeVisible()
-    await afterAnimations(page)
     await shot(page, info, 'time-picker')
     await page.locator('.datetime-picker .van-picker__confirm').click()
     await expect(out).toHaveText('{"value":"00:00","mode":"time"}')
@@ -237,7 +233,6 @@ test.describe('dialogs', () => {
     for (const d of '12345') await key(d).tap()
     // five dots shown
     await expect(page.locator('.pay-pwd__boxes .van-password-input__item i:visible')).toHaveCount(5)
-    await afterAnimations(page)
     await shot(page, info, 'pay-password')
     await key('6').tap()
     await expect(out).toHaveText('password of 6 digits')

@@ -69,6 +69,7 @@ test('a device bound by a scan shows under its kind with its store; the store li
   await expect(top(app).getByTestId('store-name')).toHaveText('请选择店铺')
   await top(app).getByRole('button', { name: '扫码绑定' }).click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/my/hardware/qrcode')
+  await expect(top(app).locator('.app-page')).toHaveAttribute('data-state', 'loaded')
   await shot(app, info, 'device-scan')
 
   // a code without the device's keys is refused, and the page stays

@@ -188,8 +188,14 @@ export function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
 }
 
-/** A screenshot of the page, kept with the test's results to be looked at. */
+/**
+ * A screenshot of the page, kept with the test's results to be looked at.
+ * It waits for the transitions begun by what the test did (a loading layer
+ * fading out, a sheet sliding in), so that the picture shows the state reached.
+ */
 export async function shot(page: Page, info: TestInfo, name: string) {
+  await afterFrames(page)
+  await afterAnimations(page)
   const path = info.outputPath(`${name}.png`)
   await page.screenshot({ path })
   await info.attach(name, { path, contentType: 'image/png' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, onTop, openWithStorage, shot, afterAnimations } from './fixtures'
+import { test, expect, onTop, openWithStorage, shot } from './fixtures'
 
 const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '13800000001' }
 
@@ -70,7 +70,6 @@ test('device mall: product, address in order mode, simulated payment, result pag
   await expect(top(app).getByText('商品详情').last()).toBeVisible()
   await expect(top(app)).toContainText('销量')
   // the page frame's loading layer fades out
-  await afterAnimations(app)
   await shot(app, info, 'shop-detail')
   await top(app).getByRole('button', { name: '立即购买' }).click()
   await expect(top(app)).toHaveAttribute('data-route', 'pages/shop/order/detail')
@@ -100,7 +99,7 @@ test('device mall: product, address in order mode, simulated payment, result pag
   const orders = top(app).getByTestId('mall-order')
   await expect(orders.first()).toContainText('1个工作日发货')
   await expect(orders.first()).toContainText('×2')
-  await afterAnimations(app)
+  await expect(top(app).locator('.app-page')).toHaveAttribute('data-state', 'loaded')
   await shot(app, info, 'shop-orders')
   await top(app).getByRole('tab', { name: '已发货' }).click()
   await expect(orders.first()).toContainText('已发货')

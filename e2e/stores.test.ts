@@ -51,6 +51,7 @@ test('a new store with a cropped logo and a night business shows at the top of t
   const NAME = '林记&茶#1%'
   await openWithStorage(app, server.url, PELO, '#/pages/my/shop/index')
   await expect(cards(app)).toHaveCount(3)
+  await expect(top(app).locator('.app-page')).toHaveAttribute('data-state', 'loaded')
   await shot(app, info, 'store-list')
   await top(app).getByRole('button', { name: '新增店铺' }).click()
   const form = top(app)

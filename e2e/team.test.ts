@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, openWithStorage, onTop, shot, afterAnimations } from './fixtures'
+import { test, expect, openWithStorage, onTop, shot } from './fixtures'
 
 // The demo merchant: three stores 100101-100103, the roles 超级管理员 10011,
 // 店长 10012, 收银员 10013, 财务 10014, and six members (the main account
@@ -173,7 +173,6 @@ test('roles: the back-office guide copies its address; a role tree folds by leve
   const guide = app.getByTestId('back-office-guide')
   await expect(guide).toContainText('进入电脑端对角色进行管理')
   await expect(guide).toContainText('操作步骤：')
-  await afterAnimations(app) // the overlay's fade, for the picture only
   await shot(app, info, 'role-guide')
   await guide.getByRole('button', { name: '复制' }).click()
   await expect.poll(() => app.evaluate(() => navigator.clipboard.readText())).toBe('https://admin.pelora.example')
