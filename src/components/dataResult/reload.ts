@@ -5,6 +5,12 @@ import { chunkFetchFailed } from '@/platform/pageCode'
 import { reloadKeepingStack } from '@/platform/pageReload'
 import { globalData } from '@/app/globalData'
 
+/** Still no way to the page: says so, and the page keeps its offline state. */
+function stillOffline(): false {
+  showToast({ title: '网络连接已断开', icon: 'none', duration: 2000 })
+  return false
+}
+
 /**
  * The offline state's refresh: asks for the connection again; when it is back,
  * records that and re-creates the page (its frame reads the flag only when it
@@ -14,23 +20,17 @@ import { globalData } from '@/app/globalData'
  */
 export async function reloadPageWhenOnline(page: PageInstance | undefined): Promise<boolean> {
   const { networkType } = await getNetworkType()
-  if (networkType === 'none') {
-    showToast({ title: '网络连接已断开', icon: 'none', duration: 2000 })
-    return false
-  }
+  if (networkType === 'none') return stillOffline()
   const pages = getCurrentPages()
+  const current = page && pages.includes(page) ? page : undefined
   // Where code failed to come in this document, the browser may keep that
   // failure for the page and for whatever else it loads: a fresh document
   // with the same pages is the one sure way back to the page's content.
-  if (chunkFetchFailed() && page && pages.includes(page)) {
-    if (await reloadKeepingStack(pages.map((p) => p.fullPath))) return true
-    showToast({ title: '网络连接已断开', icon: 'none', duration: 2000 })
-    return false
-  }
+  if (current && chunkFetchFailed()) return (await reloadKeepingStack(pages.map((p) => p.fullPath))) || stillOffline()
   globalData.hasNetwork = true
-  if (page && pages.includes(page)) {
-    const url = page.fullPath
-    await (page.isTab ? reLaunch({ url }) : redirectTo({ url })).catch((e: unknown) => console.error(e))
+  if (current) {
+    const url = current.fullPath
+    await (current.isTab ? reLaunch({ url }) : redirectTo({ url })).catch((e: unknown) => console.error(e))
   } else {
     // outside the page stack (a lone view): reload the document
     location.reload()
