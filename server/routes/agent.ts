@@ -37,7 +37,7 @@ function rateParts(value: unknown): { h: number; finer: boolean } | null {
   return { h: Number(m[1]) * 100 + Number(decimals.padEnd(2, '0').slice(0, 2)), finer: /[1-9]/.test(decimals.slice(2)) }
 }
 
-/** A rate in hundredths of a percent; NaN unless it has at most two decimals. */
+/** A rate in hundredths of a percent; NaN unless it is whole hundredths ("0.380" is 38, "0.385" is NaN). */
 function rateOf(value: unknown): number {
   const r = rateParts(value)
   return r && !r.finer ? r.h : NaN
