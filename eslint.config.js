@@ -75,5 +75,10 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
     },
   },
+  // tests and the component harness build small throwaway components inline, beside the code that drives them
+  {
+    files: ['**/__tests__/**', 'e2e/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   ...layerRules,
 )

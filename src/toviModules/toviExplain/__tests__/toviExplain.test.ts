@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file */
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
