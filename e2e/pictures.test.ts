@@ -8,8 +8,12 @@ const PELO = { app_token: 'seed-token-pelo-cloud', tenantId: '1001', phone: '138
 const SHOP = { app_token: 'seed-token-shop', tenantId: '1003', phone: '13800000003' } // a stopped agent
 const SKM = { app_token: 'seed-token-skm', tenantId: '1005', phone: '13800000005' } // a collection-code merchant
 
-/** A page by its address, and what shows once its content has arrived. */
-type Stop = [hash: string, shown: (page: Locator) => Locator]
+/**
+ * A page by its address, and what shows once its content has arrived. A list
+ * whose rows the seed numbers from the day names the backend call it shows:
+ * its first row's text is read from the answer the page got.
+ */
+type Stop = [hash: string, shown: (page: Locator, firstRow: string) => Locator, list?: { path: string; first: (data: unknown) => string }]
 
 type Pictures = ReturnType<typeof watchPictures>
 
@@ -41,12 +45,22 @@ async function settled(pictures: Pictures, what: string) {
 
 /** Opens each page by its address (a reload, as the app restores it), waits for its content and for its pictures to arrive. */
 async function walk(app: Page, pictures: Pictures, stops: Stop[]) {
-  for (const [hash, shown] of stops) {
+  for (const [hash, shown, list] of stops) {
+    const answer = list && app.waitForResponse((r) => new URL(r.url()).pathname.endsWith(list.path) && r.request().method() === 'GET')
     await app.evaluate((h) => history.replaceState(null, '', h), '#/' + hash)
     await app.reload()
-    await expect(shown(onTop(app, hash.split('?')[0])).first(), hash).toBeVisible()
+    const firstRow = answer ? list.first(((await (await answer).json()) as { data: unknown }).data) : ''
+    if (list) expect(firstRow, `the first row ${list.path} answered`).not.toBe('')
+    await expect(shown(onTop(app, hash.split('?')[0]), firstRow).first(), hash).toBeVisible()
     await settled(pictures, hash)
   }
+}
+
+/** A field of the first record of a page of a list answer (`data` being the envelope's data). */
+function firstOf(data: unknown, rows: string, field: string): string {
+  const list = (data as Record<string, unknown> | null)?.[rows]
+  const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined
+  return String(first?.[field] ?? '')
 }
 
 const noneFailed = (pictures: Pictures) => expect(pictures.failed, 'picture requests that failed:\n' + pictures.failed.join('\n')).toEqual([])
@@ -70,9 +84,9 @@ test('the merchant’s and the agent’s pages find every picture they show', as
     ['pages/my/set/about/index', (p) => p.getByText('当前是最新版本')],
     ['pages/my/shopInfo', (p) => p.getByText('杭州林记茶饮有限公司')],
     ['pages/my/shanghuhao/index', (p) => p.getByText('655910010002')],
-    ['pages/my/shouhou/index', (p) => p.getByText('20002026123001000100001')],
+    ['pages/my/shouhou/index', (p, first) => p.getByTestId('complaint-id').getByText(first, { exact: true }), { path: '/mallapp/risk/wxpay/complaintsPage', first: (d) => firstOf(d, 'data', 'complaintId') }],
     ['pages/my/tongzhi/index', (p) => p.getByText('系统升级通知')],
-    ['pages/shop/order/list', (p) => p.getByText('SB20261229001001', { exact: false })],
+    ['pages/shop/order/list', (p, first) => p.getByText('订单编号：' + first, { exact: true }), { path: '/mallapp/orderinfo/voiceBoxOrder/page', first: (d) => firstOf(d, 'records', 'orderNo') }],
     ['pages/index/books', (p) => p.getByText('交易类型：聚合收款码')],
     ['pages/my/agent/index', (p) => p.getByTestId('agent-phone')],
     ['pages/my/agent/applyAgent', (p) => p.getByText('申请流程')],
