@@ -9,6 +9,8 @@ export function toFen(value: string | number | null | undefined): number {
   const text = String(value).trim()
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return NaN
   const n = Number(text)
+  // hundreds of digits make no amount
+  if (!Number.isFinite(n)) return NaN
   // Round once, in fen; the epsilon absorbs the binary error of texts like 1.005.
   return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
 }
@@ -32,11 +34,15 @@ export function toFenOrZero(value: string | number | null | undefined): number {
   return Number.isNaN(f) ? 0 : f
 }
 
-/** "12.50" from 1250 fen. */
+/**
+ * "12.50" from 1250 fen, in plain digits however large the amount (never
+ * "9.9e+21"); what is no number of fen shows as "0.00".
+ */
 export function fenToYuan(fen: number): string {
+  if (!Number.isFinite(fen)) return '0.00'
   const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  const abs = BigInt(Math.abs(Math.round(fen)))
+  return `${sign}${abs / BigInt(100)}.${String(abs % BigInt(100)).padStart(2, '0')}`
 }
 
 /** A yuan text with two decimals from any yuan value (unreadable → "0.00"). */

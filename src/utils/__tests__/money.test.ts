@@ -3,6 +3,16 @@ import { compareYuan, fenToYuan, formatYuan, subYuan, sumYuan, toFen, toFenStric
 
 describe('money in fen', () => {
   it.each([
+    [1250, '12.50'],
+    [7, '0.07'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
+    [2 ** 70, '11805916207174113034.24'],
+    [-1e22, '-100000000000000000000.00'],
+    [NaN, '0.00'],
+    [Infinity, '0.00'],
+  ])('fenToYuan(%s) = %s, in plain digits', (fen, text) => expect(fenToYuan(fen)).toBe(text))
+
+  it.each([
     ['12.5', 1250],
     ['12.50', 1250],
     ['5.', 500],
@@ -37,6 +47,7 @@ describe('money in fen', () => {
     expect(compareYuan('0.3', sumYuan('0.1', '0.2'))).toBe(0)
     expect(compareYuan('10', '9.99')).toBe(1)
     expect(fenToYuan(-5)).toBe('-0.05')
+    expect(formatYuan('1' + '0'.repeat(400))).toBe('0.00')
     expect(formatYuan('oops')).toBe('0.00')
   })
 })
