@@ -108,6 +108,22 @@ test('device mall: product, address in order mode, simulated payment, result pag
   await shot(app, info, 'shop-logistics')
 })
 
+test('device mall: a count from the address beyond what an order holds starts at the most, shown and ordered in plain digits', async ({ app, server }) => {
+  await openWithStorage(app, server.url, PELO, '#/pages/shop/order/detail?id=3001&count=99999999999999999999')
+  const page = top(app)
+  await expect(page.locator('.van-stepper__input')).toHaveValue('99')
+  await expect(page.locator('.van-stepper__plus')).toHaveClass(/van-stepper__plus--disabled/)
+  const price = Math.round(Number(((await page.locator('.confirm__price').textContent()) ?? '').replace('￥', '')) * 100)
+  expect(price).toBeGreaterThan(0)
+  const total = price * 99
+  await expect(page).toContainText('共99件')
+  await expect(page.getByTestId('order-total')).toHaveText(`￥${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`)
+  await page.getByRole('button', { name: '立即付款' }).click()
+  await expect(paySheet(app)).toBeVisible()
+  const created = await server.requests('/mallapp/device/creationOrder')
+  expect(created.map((r) => JSON.parse(r.body).quantity)).toEqual([99])
+})
+
 test('device mall: cancelling the payment in the middle sends no further status requests', async ({ app, server }) => {
   await server.control('/mall/notice', { body: { mode: 'never' } })
   await openWithStorage(app, server.url, PELO, '#/pages/shop/order/detail?id=3001&count=1')

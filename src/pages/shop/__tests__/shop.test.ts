@@ -6,7 +6,7 @@ import { $emit } from '@/platform/events'
 import { loadedGlobalComponents } from '@/components/registry'
 import Detail from '@/pages/shop/detail.vue'
 import Confirm from '@/pages/shop/order/detail.vue'
-import { bannerList, orderTotal } from '@/pages/shop/logic/product'
+import { bannerList, orderCount, orderTotal } from '@/pages/shop/logic/product'
 
 const api = vi.hoisted(() => ({ getShopInfo: vi.fn(), getVoiceBoxOrder: vi.fn(), getVoiceBoxOrderStatus: vi.fn() }))
 vi.mock('@/api/collections', () => api)
@@ -51,6 +51,16 @@ describe('product helpers', () => {
     [3, 19.9, '59.70'],
     [1, '0.10', '0.10'],
   ])('total of %s × %s', (count, price, want) => expect(orderTotal(count, price)).toBe(want))
+  it.each([
+    ['a count', '3', 3],
+    ['the most', '99', 99],
+    ['more than an order holds', '100', 99],
+    ['twenty digits', '99999999999999999999', 99],
+    ['nought', '0', 1],
+    ['below nought', '-2', 1],
+    ['no number', 'abc', 1],
+    ['none', undefined, 1],
+  ])('count from the address: %s', (_n, raw, want) => expect(orderCount(raw)).toBe(want))
 })
 
 describe('product detail', () => {
