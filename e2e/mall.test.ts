@@ -108,7 +108,7 @@ test('device mall: product, address in order mode, simulated payment, result pag
   await shot(app, info, 'shop-logistics')
 })
 
-test('device mall: a count from the address beyond what an order holds starts at the most, shown and ordered in plain digits', async ({ app, server }) => {
+test('device mall: a count from the address beyond what an order holds starts at the most, shown and ordered in plain digits', async ({ app, server }, info) => {
   await openWithStorage(app, server.url, PELO, '#/pages/shop/order/detail?id=3001&count=99999999999999999999')
   const page = top(app)
   await expect(page.locator('.van-stepper__input')).toHaveValue('99')
@@ -118,6 +118,8 @@ test('device mall: a count from the address beyond what an order holds starts at
   const total = price * 99
   await expect(page).toContainText('共99件')
   await expect(page.getByTestId('order-total')).toHaveText(`￥${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`)
+  await expect(page.locator('.app-page')).toHaveAttribute('data-state', 'loaded')
+  await shot(app, info, 'shop-order-most')
   await page.getByRole('button', { name: '立即付款' }).click()
   await expect(paySheet(app)).toBeVisible()
   const created = await server.requests('/mallapp/device/creationOrder')
