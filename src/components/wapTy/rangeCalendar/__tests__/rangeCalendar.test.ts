@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RangeCalendar from '@/components/wapTy/rangeCalendar/RangeCalendar.vue'
 import { daysBetween, parseDay, rangeRecord, type RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
@@ -84,6 +84,33 @@ describe('range calendar', () => {
     const w = await openIn({ defaultDate: ['2025-05-10', '2025-05-12'] })
     await w.find('.range-calendar__confirm').trigger('click')
     expect(confirmed(w)![0]!.range).toEqual({ data: ['2025-05-10', '2025-05-11', '2025-05-12'], before: '2025-05-10', after: '2025-05-12' })
+    await settle(w)
+  })
+})
+
+describe('range calendar left open over midnight', () => {
+  afterEach(() => vi.useRealTimers())
+  const at = (y: number, m: number, day: number, h: number, min: number) => new Date(y, m - 1, day, h, min)
+
+  it.each([
+    { name: 'a year end', built: at(2027, 12, 31, 23, 57), opened: at(2028, 1, 1, 0, 1), month: '2028年1月', lastDay: '1', today: '2028-01-01' },
+    { name: 'a month end', built: at(2027, 4, 30, 23, 57), opened: at(2027, 5, 1, 0, 1), month: '2027年5月', lastDay: '1', today: '2027-05-01' },
+    { name: 'a leap day', built: at(2028, 2, 28, 23, 57), opened: at(2028, 2, 29, 0, 1), month: '2028年2月', lastDay: '29', today: '2028-02-29' },
+  ])('offers the new day once opened after $name, and a confirm without a pick gives it', async ({ built, opened, month, lastDay, today }) => {
+    // only the date moves: the kit's own timers run as usual
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(built)
+    const w = mount(RangeCalendar, { attachTo: document.body, props: { show: false } })
+    await flushPromises()
+    vi.setSystemTime(opened)
+    await w.setProps({ show: true })
+    await flushPromises()
+    const months = w.findAll('.van-calendar__month-title').map((e) => e.text())
+    expect(months.at(-1)).toBe(month)
+    const days = w.findAll('.van-calendar__day').filter((e) => e.text() && !e.classes().includes('van-calendar__day--disabled'))
+    expect(days.at(-1)!.text()).toBe(lastDay)
+    await w.find('.range-calendar__confirm').trigger('click')
+    expect((w.emitted('confirm') as RangeCalendarResult[][])[0]![0]!.fulldate).toBe(today)
     await settle(w)
   })
 })
