@@ -17,6 +17,16 @@ describe('DayPicker', () => {
     expect(day(picker.props('maxDate'))).toBe('2026-05-20')
   })
 
+  it('moves its limits with maxDay: a new year brings its days', async () => {
+    const w = mount(DayPicker, { props: { show: false, value: '2027-12-31', maxDay: '2027-12-31', years: 10 } })
+    await w.setProps({ maxDay: '2028-01-01', value: '2028-01-01', show: true })
+    const picker = w.findComponent(DatePicker)
+    const day = (d: Date) => dayjs(d).format('YYYY-MM-DD')
+    expect(day(picker.props('maxDate'))).toBe('2028-01-01')
+    expect(day(picker.props('minDate'))).toBe('2018-01-01')
+    expect(picker.props('modelValue')).toEqual(['2028', '01', '01'])
+  })
+
   it('opens at value every time, and a confirm closes it with the picked day', async () => {
     const w = mount(DayPicker, { props: { ...props, years: 10 } })
     const picker = () => w.findComponent(DatePicker)
