@@ -32,10 +32,37 @@ async function startHarness(backend: string): Promise<{ url: string; close(): Pr
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() }
 }
 
+/** The longest time-out a test of the suite sets itself. */
+const LONGEST_TEST_MS = 180_000
+
+/**
+ * Holds a test back while the local day would end before the test could: the
+ * seed a test resets to, the page and the test's own expectations are all made
+ * from "today", and must agree on it from the test's first step to its last.
+ * A test that is about the turn of a day sets the page's clock instead.
+ */
+async function wholeDay(info: TestInfo) {
+  const now = new Date()
+  const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime()
+  const left = nextMidnight - now.getTime()
+  // a test that raises its own time-out does so in its body, after this: allow for the longest
+  if (left > Math.max(info.timeout, LONGEST_TEST_MS)) return
+  await expect.poll(() => new Date().getDate(), { timeout: left + 5_000, intervals: [1_000], message: 'the day to turn' }).not.toBe(now.getDate())
+}
+
 export const test = base.extend<
-  { app: Page; server: StandInProcess; harness: (caseName: string, query?: string) => Promise<Page> },
+  { app: Page; server: StandInProcess; harness: (caseName: string, query?: string) => Promise<Page>; wholeDay: void },
   { standIn: { url: string }; harnessServer: { url: string } }
 >({
+  wholeDay: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, info) => {
+      await wholeDay(info)
+      await use()
+    },
+    // its own time-out: a test held back keeps the whole of its own
+    { auto: true, timeout: LONGEST_TEST_MS + 10_000 },
+  ],
   harnessServer: [
     async ({ standIn }, use) => {
       const h = await startHarness(standIn.url)
