@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import dayjs from 'dayjs'
 import { test, expect, onTop, openWithStorage, landedModuleAddress } from './fixtures'
 
 // The demo merchant 1001 is an active agent with rate 0.38 (floor 0.39) and
@@ -15,6 +16,40 @@ async function openHome(app: Page, url: string) {
   await expect(home.getByTestId('agent-phone')).toHaveText('138****0001')
   return home
 }
+
+/** The sum in fen of the stand-in's transaction list of all the agent's merchants over the days from..to, page by page. */
+async function listedFen(url: string, from: string, to: string): Promise<number> {
+  let fen = 0
+  for (let current = 1; ; current++) {
+    const q = new URLSearchParams({ current: String(current), size: '100', sdate: from, edate: to, paymentType: '', tenantId: '' })
+    const res = await fetch(`${url}/api/mallapp/orderinfo/pageOrderInfoQrcodeByAgent?${q}`, { headers: { 'app-token': AGENT.app_token } })
+    const page = ((await res.json()) as { data: { records: { payment_money: string }[]; total: number } }).data
+    fen += page.records.reduce((s, r) => s + Math.round(Number(r.payment_money) * 100), 0)
+    if (current * 100 >= page.total) return fen
+  }
+}
+
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+test('on a Monday that is the 1st the day’s, week’s and month’s takings are the day’s transactions', async ({ app, server }) => {
+  // 2027-03-01 is a Monday: the week and the month begin that day
+  const at = '2027-03-01 10:02:00'
+  await server.control('/clock', { body: { at } })
+  await app.clock.install({ time: dayjs(at).toDate() })
+  const day = '2027-03-01'
+  const dayFen = await listedFen(server.url, day, day)
+  expect(dayFen).toBeGreaterThan(0)
+  // the lists of the whole week and month hold that day's and nothing later
+  expect(await listedFen(server.url, day, '2027-03-07')).toBe(dayFen)
+  expect(await listedFen(server.url, day, '2027-03-31')).toBe(dayFen)
+
+  const home = await openHome(app, server.url)
+  const block = home.getByTestId('聚合收款码数据')
+  const cell = (label: string) => block.locator('.block__cell').filter({ hasText: label }).locator('.block__value')
+  await expect(block.locator('.block__big')).toHaveText(yuan(dayFen))
+  await expect(cell('本周累计交易额')).toHaveText(yuan(dayFen))
+  await expect(cell('本月累计交易额')).toHaveText(yuan(dayFen))
+})
 
 test('an agent opens a merchant, who then signs in with the default password', async ({ app, server }) => {
   const home = await openHome(app, server.url)

@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono'
+import dayjs from 'dayjs'
 import type { Store } from './store'
 import { body } from './http'
 
@@ -64,6 +65,16 @@ export function scriptedAnswers(scripts: Scripts): MiddlewareHandler {
   }
 }
 
+const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+function momentOf(at: unknown): number | null {
+  if (typeof at === 'number') return Number.isFinite(at) ? at : null
+  if (typeof at !== 'string' || !LOCAL_TIME.test(at)) return null
+  const d = dayjs(at)
+  // a day or hour out of range would roll over into another moment
+  return d.isValid() && d.format('YYYY-MM-DD HH:mm:ss') === at ? d.valueOf() : null
+}
+
 export function controlRoutes(store: Store, scripts: Scripts): Hono {
   const control = new Hono()
   control.post('/script', async (c) => {
@@ -79,10 +90,18 @@ export function controlRoutes(store: Store, scripts: Scripts): Hono {
     const path = c.req.query('path')
     return c.json(path ? store.requests.filter((r) => r.path === path) : store.requests)
   })
+  // the real clock is back after a reset: a test that wants a fixed day sets it again
   control.post('/reset', (c) => {
-    store.reset()
+    store.setClock()
     scripts.clear()
     return c.json({ ok: true })
+  })
+  // {at}: ms or a local "YYYY-MM-DD HH:mm:ss"; the clock runs on from there over a seed built for it
+  control.post('/clock', async (c) => {
+    const at = momentOf((await body<{ at?: unknown }>(c)).at)
+    if (at === null) return c.json({ ok: false, msg: 'at: ms or YYYY-MM-DD HH:mm:ss' }, 400)
+    store.setClock(at)
+    return c.json({ ok: true, now: store.now() })
   })
   return control
 }

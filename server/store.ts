@@ -30,7 +30,10 @@ export interface StoreOptions {
 }
 
 export class Store {
-  /** The clock of rules that count time (the password lock); tests set their own. */
+  /**
+   * The clock of the seed and of the rules that count time (the password
+   * lock, the day's quiz tries, the agent's figures); tests set their own.
+   */
   now: () => number = () => Date.now()
   readonly seedTokens: boolean
   accounts: Account[] = []
@@ -54,6 +57,19 @@ export class Store {
     this.uploads.clear()
     this.areas.clear()
     if (this.seedTokens) for (const a of this.accounts) if (a.seedToken) this.sessions.set(a.seedToken, { token: a.seedToken, tenantId: a.tenantId, phone: a.phone })
+  }
+
+  /**
+   * Sets the clock to `at`, running on from there, or back to the real one
+   * without it, and builds the seed anew for that moment.
+   */
+  setClock(at?: number) {
+    if (at === undefined) this.now = () => Date.now()
+    else {
+      const from = Date.now()
+      this.now = () => at + (Date.now() - from)
+    }
+    this.reset()
   }
 
   /**

@@ -22,7 +22,7 @@ const accountClosing: RouteModule = {
       const reason = typeof b.reason === 'string' ? b.reason.trim() : ''
       if (!reason) return fail(c, '请填写注销原因')
       if ([...reason].length > MAX_REASON) return fail(c, `注销原因不能超过${MAX_REASON}个字`)
-      closingRequests(store).push({ tenantId: c.get('session').tenantId, reason, createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+      closingRequests(store).push({ tenantId: c.get('session').tenantId, reason, createTime: dayjs(store.now()).format('YYYY-MM-DD HH:mm:ss') })
       return ok(c, null)
     })
   },

@@ -96,6 +96,20 @@ function ownMerchant(c: Context<Env>, store: Store, merId: unknown): string | un
   return id && agentMerchantIds(store, c.get('session').tenantId).includes(id) ? id : undefined
 }
 
+/**
+ * The transactions of the given merchants paid from day `sdate` to day
+ * `edate` (YYYY-MM-DD; an empty one leaves its end open), newest first: the
+ * transaction list and the agent's figures count the same ones.
+ */
+function dealsBetween(store: Store, ids: string[], sdate = '', edate = ''): AgentDealSeed[] {
+  return agentArea(store).deals.filter((d) => ids.includes(d.tenantId) && (!sdate || d.paymentTime.slice(0, 10) >= sdate) && (!edate || d.paymentTime.slice(0, 10) <= edate))
+}
+
+const fenOf = (deals: AgentDealSeed[]) => deals.reduce((s, d) => s + d.moneyFen, 0)
+
+/** A merchant's takings in all: those from before the seeded transactions and all of these. */
+const totalFenOf = (store: Store, m: AgentMerchantSeed) => m.earlierFen + fenOf(dealsBetween(store, [m.tenantId]))
+
 function merchantRow(store: Store, id: string) {
   const a = store.account(id)
   const m = agentArea(store).merchants.get(id)
@@ -105,7 +119,7 @@ function merchantRow(store: Store, id: string) {
     phone: a?.phone ?? '',
     payRate: m?.payRate ?? '',
     nextRate: m?.nextRate ?? '',
-    totalAmount: yuan(m?.totalFen ?? 0),
+    totalAmount: yuan(m ? totalFenOf(store, m) : 0),
     hardwareCount: agentArea(store).devices.get(id)?.length ?? 0,
     payMerCount: merchantNumbersOf(store, id).filter((n) => n.status === '1').length,
   }
@@ -117,11 +131,11 @@ function figuresOf(store: Store, tenantId: string, agent: AgentRecordSeed) {
   // weeks start on Monday
   const week = today.subtract((today.day() + 6) % 7, 'day')
   const month = today.startOf('month')
-  const mine = agentMerchantIds(store, tenantId)
-    .map((id) => agentArea(store).merchants.get(id))
-    .filter((m): m is AgentMerchantSeed => !!m)
+  const ids = agentMerchantIds(store, tenantId)
+  const mine = ids.map((id) => agentArea(store).merchants.get(id)).filter((m): m is AgentMerchantSeed => !!m)
   const openedSince = (from: dayjs.Dayjs) => mine.filter((m) => !dayjs(m.openedAt).isBefore(from)).length
-  const sum = (f: (m: AgentMerchantSeed) => number) => yuan(mine.reduce((s, m) => s + f(m), 0))
+  // the takings since a day up to today: what the transaction list holds for those days
+  const takingsSince = (from: dayjs.Dayjs) => yuan(fenOf(dealsBetween(store, ids, from.format('YYYY-MM-DD'), today.format('YYYY-MM-DD'))))
   const profits = agentArea(store).profits.get(tenantId) ?? []
   return {
     agentPhone: agent.phone,
@@ -131,10 +145,10 @@ function figuresOf(store: Store, tenantId: string, agent: AgentRecordSeed) {
     merWeek: openedSince(week),
     merMonth: openedSince(month),
     merAll: mine.length,
-    orderDay: sum((m) => m.dayFen),
-    orderWeek: sum((m) => m.weekFen),
-    orderMonth: sum((m) => m.monthFen),
-    orderAll: sum((m) => m.totalFen),
+    orderDay: takingsSince(today),
+    orderWeek: takingsSince(week),
+    orderMonth: takingsSince(month),
+    orderAll: yuan(mine.reduce((s, m) => s + totalFenOf(store, m), 0)),
     totalProfit: yuan(profits.reduce((s, p) => s + Math.round(Number(p.totalProfit) * 100), 0)),
   }
 }
@@ -195,7 +209,7 @@ const agent: RouteModule & Required<ControlHooks> = {
       const account: Account = { tenantId, userId: `u${tenantId}`, phone, password: b.password, name, shopName: name, versionTag: 'pelo', modules: [] }
       store.accounts.push(account)
       const area = agentArea(store)
-      area.merchants.set(tenantId, { tenantId, payRate: hundredthsText(rate), nextRate: '', dayFen: 0, weekFen: 0, monthFen: 0, totalFen: 0, openedAt: dayjs(store.now()).format(TIME) })
+      area.merchants.set(tenantId, { tenantId, payRate: hundredthsText(rate), nextRate: '', earlierFen: 0, openedAt: dayjs(store.now()).format(TIME) })
       const mine = c.get('session').tenantId
       area.opened.set(mine, [tenantId, ...(area.opened.get(mine) ?? [])])
       return ok(c, tenantId)
@@ -221,10 +235,7 @@ const agent: RouteModule & Required<ControlHooks> = {
       if (wanted && !ownMerchant(c, store, wanted)) return fail(c, '商户不存在')
       const [sdate, edate, paymentType] = [q('sdate'), q('edate'), q('paymentType')]
       if ((sdate && !DAY.test(sdate)) || (edate && !DAY.test(edate))) return fail(c, '日期格式不正确')
-      const rows = agentArea(store)
-        .deals.filter((d) => (wanted ? d.tenantId === wanted : mine.includes(d.tenantId)))
-        .filter((d) => !sdate || d.paymentTime.slice(0, 10) >= sdate)
-        .filter((d) => !edate || d.paymentTime.slice(0, 10) <= edate)
+      const rows = dealsBetween(store, wanted ? [wanted] : mine, sdate, edate)
         .filter((d) => !paymentType || d.paymentType === paymentType)
         .map(dealRow)
       return ok(c, page(rows, q('current'), q('size')))

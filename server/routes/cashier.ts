@@ -1,6 +1,7 @@
 // The cashier calls of the pay-mode picker: a shop's cashier setting, the
 // staff commission of a sale, and a member's stored-value cards. Every answer
 // covers the signed-in merchant's own shops, staff and members only.
+import dayjs from 'dayjs'
 import type { Hono } from 'hono'
 import type { RouteModule } from '../types'
 import type { Store } from '../store'
@@ -10,12 +11,12 @@ import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
 import { CASHIER_AREA, seedCashier, type CashierSeed } from '../seed/cashier'
 
 function data(store: Store): CashierSeed {
-  const shops = store.area<SeedShop[]>(SHOPS_AREA, seedShops)
-  return store.area(CASHIER_AREA, (s) => seedCashier(shops, s.accounts.map((a) => a.tenantId)))
+  const shops = store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
+  return store.area(CASHIER_AREA, (s) => seedCashier(shops, s.accounts.map((a) => a.tenantId), dayjs(s.now())))
 }
 
 function ownShop(store: Store, tenantId: string, shopId: string): SeedShop | undefined {
-  return store.area<SeedShop[]>(SHOPS_AREA, seedShops).find((s) => s.id === shopId && s.tenantId === tenantId)
+  return store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now()))).find((s) => s.id === shopId && s.tenantId === tenantId)
 }
 
 /** The amount of one payment line in fen: its `money`, else its `price`. */

@@ -50,14 +50,14 @@ interface CollectionArea {
 function area(store: Store): CollectionArea {
   return store.area('collections', (s) => {
     const tenants = new Map<string, TenantCollections & { orders: AmountOrder[]; codes: Map<string, string> }>()
-    for (const [id, t] of seedCollections(s.accounts, allShops(s))) tenants.set(id, { ...t, orders: [], codes: new Map() })
+    for (const [id, t] of seedCollections(s.accounts, allShops(s), dayjs(s.now()))) tenants.set(id, { ...t, orders: [], codes: new Map() })
     return { tenants, posters: new Map(), links: new Map(), refundAsks: DEFAULT_REFUND_ASKS }
   })
 }
 
 /** The one shop list of the stand-in, shared with the other areas. */
 function allShops(store: Store): SeedShop[] {
-  return store.area(SHOPS_AREA, () => seedShops())
+  return store.area(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 }
 
 function tenantOf(c: Context<Env>) {
@@ -219,7 +219,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       if ([...remark].length > MAX_REMARK) return fail(c, '收款备注最多10个字')
       const hours = Number(text(b.expireHour))
       if (!Number.isInteger(hours) || hours < 0 || hours > MAX_VALIDITY_HOURS) return fail(c, '收款有效期有误')
-      const now = dayjs()
+      const now = dayjs(store.now())
       const orderNo = `SK${now.format('YYYYMMDDHHmmss')}${randomBytes(3).toString('hex')}`
       const posterId = token()
       const shopName = shop ? shop.name : (store.account(tenantId)?.name ?? '')
@@ -287,7 +287,7 @@ const collections: RouteModule & { control(control: import('hono').Hono, store: 
       const amountFen = toFenStrict(text(b.refundAmount))
       if (!(amountFen > 0)) return fail(c, '退款金额有误')
       if (amountFen > d.moneyFen - d.refundedFen) return fail(c, `退款金额超过可退金额${fenToYuan(d.moneyFen - d.refundedFen)}元`)
-      const now = dayjs()
+      const now = dayjs(store.now())
       const refundNo = `RF${now.format('YYYYMMDDHHmmss')}${tenantId}${randomBytes(3).toString('hex')}`
       d.refundedFen += amountFen
       d.refundTime = now.format(FMT)

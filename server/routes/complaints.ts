@@ -21,7 +21,9 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 
 function area(store: Store): StoredComplaint[] {
   return store.area('complaints', (s) =>
-    seedComplaints(s.accounts.map((a) => merchantNumbersOf(s, a.tenantId).map((ch) => ({ merNo: ch.merNo, merName: ch.merName })))),
+    seedComplaints(s.accounts.map((a) => merchantNumbersOf(s, a.tenantId).map((ch) => ({ merNo: ch.merNo, merName: ch.merName }))),
+      new Date(s.now()),
+    ),
   )
 }
 
@@ -113,7 +115,7 @@ const complaints: RouteModule = {
       if ([...text].length > MAX_REPLY) return fail(c, '回复内容不能超过200字')
       const images = b.responseImages ?? []
       if (!Array.isArray(images) || images.length > MAX_IMAGES || !images.every(isAddress)) return fail(c, '回复图片最多4张，且须为已上传的图片')
-      found.history.push({ operator: own.merName, operateTime: dayjs().format(TIME), operateType: 'MERCHANT_RESPONSE', operateDetails: text, imageList: [...images] })
+      found.history.push({ operator: own.merName, operateTime: dayjs(store.now()).format(TIME), operateType: 'MERCHANT_RESPONSE', operateDetails: text, imageList: [...images] })
       if (found.record.complaintState === 'PENDING') found.record.complaintState = 'PROCESSING'
       return ok(c, null)
     })
@@ -133,7 +135,7 @@ const complaints: RouteModule = {
       const approved = found.history.some((h) => h.operateType === 'MERCHANT_APPROVE_REFUND')
       if (found.record.complaintFullRefunded) return approved ? ok(c, null) : fail(c, '订单已全额退款')
       if (found.record.complaintState === 'PROCESSED') return fail(c, CLOSED)
-      const now = dayjs().format(TIME)
+      const now = dayjs(store.now()).format(TIME)
       found.history.push(
         { operator: own.merName, operateTime: now, operateType: 'MERCHANT_APPROVE_REFUND', operateDetails: `同意退款${fenToYuan(order.amount)}元`, imageList: [] },
         { operator: '微信支付平台', operateTime: now, operateType: 'COMPLAINT_FULL_REFUNDED_SYSTEM_MESSAGE', operateDetails: '商户已同意全额退款，款项将原路退回', imageList: [] },
@@ -152,7 +154,7 @@ const complaints: RouteModule = {
       if (!found) return fail(c, NO_COMPLAINT)
       if (found.record.complaintState === 'PROCESSED') return fail(c, CLOSED)
       if (!merchantReplied(found)) return ok(c, 'INVALID_REQUEST')
-      found.history.push({ operator: own.merName, operateTime: dayjs().format(TIME), operateType: 'MERCHANT_CONFIRM_COMPLETE', operateDetails: '商户已处理完成', imageList: [] })
+      found.history.push({ operator: own.merName, operateTime: dayjs(store.now()).format(TIME), operateType: 'MERCHANT_CONFIRM_COMPLETE', operateDetails: '商户已处理完成', imageList: [] })
       found.record.complaintState = 'PROCESSED'
       return ok(c, 'SUCCESS')
     })

@@ -34,10 +34,10 @@ interface DeviceArea {
 }
 
 function areaOf(store: Store): DeviceArea {
-  return store.area<DeviceArea>('devices', () => ({ devices: seedDevices(), codes: new Map(), posters: new Map(), posterPng: new Map() }))
+  return store.area<DeviceArea>('devices', (s) => ({ devices: seedDevices(dayjs(s.now())), codes: new Map(), posters: new Map(), posterPng: new Map() }))
 }
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, () => seedShops())
+const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 const tenantOf = (c: C) => c.get('session').tenantId
 const origin = (c: C) => new URL(c.req.url).origin
@@ -359,7 +359,7 @@ const devices: RouteModule = {
       if (shopId === null) return fail(c, NO_STORE)
       const next = { ...inStock(d), ...got.fields }
       if (silent(next)) return fail(c, '请至少选择一种播报类型')
-      Object.assign(d, next, { tenantId, shopId: shopId ?? '', bindTime: dayjs().format(FMT), status: '0' })
+      Object.assign(d, next, { tenantId, shopId: shopId ?? '', bindTime: dayjs(store.now()).format(FMT), status: '0' })
       return ok(c, { productCode: MODELS[d.modelCode].productCode })
     })
 

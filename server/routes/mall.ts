@@ -68,12 +68,12 @@ interface MallArea {
 }
 
 function areaOf(store: Store): MallArea {
-  return store.area<MallArea>('mall', () => ({
+  return store.area<MallArea>('mall', (s) => ({
     regions: seedRegions(),
     addresses: seedAddresses(),
     nextAddress: 5201,
     products: seedProducts(),
-    orders: seedDeviceOrders(),
+    orders: seedDeviceOrders(dayjs(s.now())),
     packages: seedPackages(),
     cards: new Map(),
     payments: new Map(),
@@ -148,8 +148,8 @@ function newPayment(area: MallArea, p: Omit<Payment, 'sign' | 'paidAt' | 'settle
   return pay
 }
 
-function newOrderNo(area: MallArea, prefix: string): string {
-  return prefix + dayjs().format('YYYYMMDDHHmmss') + String(area.nextOrder++).padStart(4, '0')
+function newOrderNo(area: MallArea, prefix: string, now: number): string {
+  return prefix + dayjs(now).format('YYYYMMDDHHmmss') + String(area.nextOrder++).padStart(4, '0')
 }
 
 /** Whether a payment is made; the first time, what was bought takes effect. */
@@ -180,10 +180,10 @@ function statusOf(c: C, area: MallArea, kind: Payment['kind']) {
 
 // ------------------------------------------------------------ SIM cards
 
-function cardOf(area: MallArea, iccid: string): SeedCard {
+function cardOf(area: MallArea, iccid: string, now: number): SeedCard {
   let card = area.cards.get(iccid)
   if (!card) {
-    card = seedCard(iccid)
+    card = seedCard(iccid, dayjs(now))
     area.cards.set(iccid, card)
   }
   return card
@@ -319,7 +319,7 @@ const mall: RouteModule & { control(control: Hono, store: Store): void } = {
       const quantity = wholeNumber(b.quantity)
       if (!(quantity >= 1 && quantity <= MAX_QUANTITY)) return fail(c, '购买数量不正确')
       const amount = fen(p.price) * quantity
-      const orderNo = newOrderNo(area, 'SB')
+      const orderNo = newOrderNo(area, 'SB', store.now())
       area.orders.unshift({
         orderNo,
         tenantId: t,
@@ -329,7 +329,7 @@ const mall: RouteModule & { control(control: Hono, store: Store): void } = {
         quantity,
         price: yuan(amount),
         addressId: address.id,
-        createTime: dayjs().format(FMT),
+        createTime: dayjs(store.now()).format(FMT),
         paid: false,
         logisticsStatus: '0',
         logisticsName: '',
@@ -354,7 +354,7 @@ const mall: RouteModule & { control(control: Hono, store: Store): void } = {
       const d = tenantDevice(store, tenantOf(c), c.req.param('id'))
       if (!d) return fail(c, '设备不存在')
       if (!d.iccid) return fail(c, '该设备没有物联网卡')
-      const card = cardOf(areaOf(store), d.iccid)
+      const card = cardOf(areaOf(store), d.iccid, store.now())
       return ok(c, { iccid: d.iccid, usableFlow: card.usableFlow, packageExpirationDate: card.packageExpirationDate, modelCode: d.modelCode })
     })
     api.get('/mallapp/hardwareinfo/cardPackageList/:iccid', (c) => {
@@ -371,7 +371,7 @@ const mall: RouteModule & { control(control: Hono, store: Store): void } = {
       // the price is the package's own, whatever the record sent says
       const pkg = area.packages.find((p) => p.id === text(b.id))
       if (!pkg) return fail(c, '套餐不存在')
-      const orderNo = newOrderNo(area, 'LL')
+      const orderNo = newOrderNo(area, 'LL', store.now())
       const pay = newPayment(area, { orderNo, kind: 'flow', tenantId: t, iccid, packageId: pkg.id })
       return ok(c, { orderNo, body: orderText(c, orderNo, fen(pkg.finalPrice), '物联网卡流量 ' + pkg.packageName, pay.sign) })
     })

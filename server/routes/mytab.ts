@@ -3,6 +3,7 @@
 // number the withdrawable balance and the unread notice and complaint counts.
 // A merchant number or shop of another tenant is refused or matches nothing.
 // The tab's pictures on the asset host are served from the stand-in's drawings.
+import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
@@ -26,7 +27,7 @@ export function myTabPicture(url: string): string {
 }
 
 function shops(store: Store): SeedShop[] {
-  return store.area(SHOPS_AREA, () => seedShops())
+  return store.area(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 }
 
 function areaOf(store: Store): MyTabSeed {

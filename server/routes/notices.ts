@@ -19,7 +19,7 @@ function area(store: Store): SeedNotice[] {
       const own = storedComplaints(st).filter((x) => x.merNo === merNos[0])
       const first = (state: string) => own.find((x) => x.record.complaintState === state)?.record.complaintId ?? ''
       return { merNos, openComplaint: first('PENDING'), closedComplaint: first('PROCESSED') }
-    }),
+    }, new Date(st.now())),
   )
 }
 
@@ -74,7 +74,7 @@ const notices: RouteModule & { control(control: Hono, store: Store): void } = {
         title: b.title ?? '',
         content: b.content ?? '',
         digest: b.digest ?? '',
-        createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        createTime: dayjs(store.now()).format('YYYY-MM-DD HH:mm:ss'),
         status: 0,
         businessType: b.businessType ?? 'sys_notice',
         type: b.type ?? '',

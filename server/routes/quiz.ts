@@ -68,6 +68,8 @@ interface Activity {
 }
 
 interface Standing {
+  /** The day (YYYY-MM-DD) whose tries `remainGameNum` counts: they start again each day. */
+  day: string
   remainGameNum: number
   joined: boolean
   bestScore: number
@@ -109,8 +111,7 @@ function questions(): Question[] {
   ]
 }
 
-function activity(over: Partial<Activity> & Pick<Activity, 'id' | 'name'>): Activity {
-  const today = dayjs().startOf('day')
+function activityOn(today: dayjs.Dayjs, over: Partial<Activity> & Pick<Activity, 'id' | 'name'>): Activity {
   return {
     state: 'running',
     startTime: today.subtract(7, 'day').hour(9).format('YYYY-MM-DD HH:mm:ss'),
@@ -128,14 +129,17 @@ function activity(over: Partial<Activity> & Pick<Activity, 'id' | 'name'>): Acti
   }
 }
 
-function seed(): QuizArea {
-  const tomorrow = dayjs().startOf('day').add(1, 'day').hour(9)
+function seed(store: Store): QuizArea {
+  const now = dayjs(store.now())
+  const today = now.startOf('day')
+  const tomorrow = today.add(1, 'day').hour(9)
+  const activity = (over: Partial<Activity> & Pick<Activity, 'id' | 'name'>) => activityOn(today, over)
   const list: Activity[] = [
     activity({ id: 'quiz-open', name: '店主知识挑战赛' }),
     activity({ id: 'quiz-timed', name: '限时一分钟挑战', answerTimeType: '1', answerTime: 60 }),
     activity({ id: 'quiz-per-question', name: '每题十秒挑战', answerTimeType: '2', answerTime: 10, rightAnswerState: '1' }),
     activity({ id: 'quiz-not-started', name: '新春知识竞赛', state: 'notStarted', startTime: tomorrow.format('YYYY-MM-DD HH:mm:ss') }),
-    activity({ id: 'quiz-ended', name: '年中知识竞赛', state: 'ended', endTime: dayjs().subtract(2, 'day').format('YYYY-MM-DD HH:mm:ss') }),
+    activity({ id: 'quiz-ended', name: '年中知识竞赛', state: 'ended', endTime: now.subtract(2, 'day').format('YYYY-MM-DD HH:mm:ss') }),
     activity({ id: 'quiz-full', name: '百人挑战赛', state: 'full', maxJoin: 100, joinNum: 100 }),
     activity({ id: 'quiz-region', name: '地区限定挑战', state: 'region' }),
     activity({ id: 'quiz-signed-up', name: '报名活动', state: 'signedUp' }),
@@ -157,10 +161,15 @@ function currentOf(store: Store, tenantId: string): Activity {
 function standingOf(store: Store, tenantId: string, act: Activity): Standing {
   const q = area(store)
   const key = tenantId + '/' + act.id
+  const today = dayjs(store.now()).format('YYYY-MM-DD')
   let s = q.standings.get(key)
   if (!s) {
-    s = { remainGameNum: act.triesPerDay, joined: false, bestScore: 0, bestTime: 0, played: false }
+    s = { day: today, remainGameNum: act.triesPerDay, joined: false, bestScore: 0, bestTime: 0, played: false }
     q.standings.set(key, s)
+  }
+  if (s.day !== today) {
+    s.day = today
+    s.remainGameNum = act.triesPerDay
   }
   return s
 }

@@ -18,7 +18,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MAX_RANGE_DAYS = 400
 
 function shops(store: Store): SeedShop[] {
-  return store.area(SHOPS_AREA, () => seedShops())
+  return store.area(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 }
 
 function tenantShops(store: Store, tenantId: string): SeedShop[] {
@@ -28,7 +28,7 @@ function tenantShops(store: Store, tenantId: string): SeedShop[] {
 function seedOf(store: Store, tenantId: string): ReportSeed {
   const all = store.area('reports', (st) => {
     const map = new Map<string, ReportSeed>()
-    for (const a of st.accounts) map.set(a.tenantId, seedReports(a.tenantId, a.phone, tenantShops(st, a.tenantId)))
+    for (const a of st.accounts) map.set(a.tenantId, seedReports(a.tenantId, a.phone, tenantShops(st, a.tenantId), new Date(st.now())))
     return map
   })
   return all.get(tenantId) ?? { deals: [], orders: [] }

@@ -3,6 +3,7 @@
 // configurations and their save (each save is recorded with the headers it
 // came with), and the service adviser's poster. The app's pictures that these
 // pages name on the asset host are served from the stand-in's drawings.
+import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import QRCode from 'qrcode'
 import type { ControlHooks, Env, RouteModule } from '../types'
@@ -50,7 +51,7 @@ function areaOf(store: Store): SettingsArea {
   }))
 }
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, () => seedShops())
+const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 const tenantOf = (c: C) => c.get('session').tenantId
 const isVoiceKey = (k: unknown): k is VoiceConfigKey => typeof k === 'string' && (VOICE_KEYS as readonly string[]).includes(k)
 

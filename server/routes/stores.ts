@@ -22,8 +22,8 @@ interface BannerArea {
   next: number
 }
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, () => seedShops())
-const banners = (store: Store) => store.area<BannerArea>('storeBanners', () => ({ list: seedBanners(), next: 6001 }))
+const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
+const banners = (store: Store) => store.area<BannerArea>('storeBanners', (s) => ({ list: seedBanners(dayjs(s.now())), next: 6001 }))
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
@@ -169,7 +169,7 @@ const stores: RouteModule = {
         address: f.address!,
         businessTime: f.businessTime!,
         enable: f.enable ?? '1',
-        createTime: dayjs().format(FMT),
+        createTime: dayjs(store.now()).format(FMT),
       }
       for (const k of Object.keys(DEFAULT_SETTINGS) as (keyof StoreSettings)[]) if (f[k] !== undefined) shop[k] = f[k]
       shopsOf(store).push(shop)
@@ -218,7 +218,7 @@ const stores: RouteModule = {
         jumpUrl: text(b.jumpUrl).slice(0, MAX_TEXT * 5),
         sort,
         enable,
-        createTime: dayjs().format(FMT),
+        createTime: dayjs(store.now()).format(FMT),
       }
       area.list.push(banner)
       return ok(c, banner.id)

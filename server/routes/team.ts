@@ -19,8 +19,8 @@ const MAX_PICTURE = 200_000
 const NO_MEMBER = '成员不存在'
 const NO_ROLE = '角色不存在'
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, () => seedShops())
-const teamOf = (store: Store) => store.area<TeamSeed>('team', (s) => seedTeam(s.accounts, shopsOf(s)))
+const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
+const teamOf = (store: Store) => store.area<TeamSeed>('team', (s) => seedTeam(s.accounts, shopsOf(s), dayjs(s.now())))
 
 const tenantOf = (c: Context<Env>) => c.get('session').tenantId
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
@@ -162,7 +162,7 @@ const team: RouteModule = {
         shopIds: f.shopIds,
         lockFlag: '0',
         isMainUser: 0,
-        createTime: dayjs().format(FMT),
+        createTime: dayjs(store.now()).format(FMT),
       }
       area.members.push(member)
       return ok(c, member.id)

@@ -28,7 +28,7 @@ interface WithdrawArea extends WithdrawSeed {
 
 function areaOf(store: Store): WithdrawArea {
   return store.area<WithdrawArea>('withdraw', (st) => ({
-    ...seedWithdraw(st.accounts, (tenantId) => merchantNumbersOf(st, tenantId)),
+    ...seedWithdraw(st.accounts, (tenantId) => merchantNumbersOf(st, tenantId), new Date(st.now())),
     nextId: 50001,
   }))
 }

@@ -33,11 +33,11 @@ export interface AgentMerchantSeed {
   /** Rates in percent with two decimals; nextRate empty while no change is pending. */
   payRate: string
   nextRate: string
-  /** Takings in fen: today, this week, this month, in all. */
-  dayFen: number
-  weekFen: number
-  monthFen: number
-  totalFen: number
+  /**
+   * Takings in fen from before the seeded transactions: a merchant's takings
+   * in all are these plus the sum of his transactions.
+   */
+  earlierFen: number
   openedAt: string
 }
 
@@ -94,6 +94,15 @@ export interface AgentDealSeed {
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
+
+/** The point `share` of the way from midnight to `now`: a moment of today that has passed. */
+function sinceMidnight(now: dayjs.Dayjs, share: number): dayjs.Dayjs {
+  const today = now.startOf('day')
+  return today.add(Math.floor(now.diff(today) * share), 'millisecond')
+}
+
+/** `at`, or where it still lies ahead of `now`, a moment of today that has passed. */
+const passed = (at: dayjs.Dayjs, now: dayjs.Dayjs, share: number) => (at.isAfter(now) ? sinceMidnight(now, share) : at)
 
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
@@ -176,24 +185,24 @@ function agentsOf(): Map<string, AgentRecordSeed> {
 }
 
 // The demo agent's merchants, newest first: days since the opening, rates
-// and takings in fen (today, this week, this month, in all).
-const DEMO_MERCHANTS: [tenantId: string, days: number, payRate: string, nextRate: string, takings: [number, number, number, number]][] = [
-  ['2001', 0, '0.39', '', [0, 0, 0, 0]],
-  ['2002', 0, '0.45', '', [12800, 12800, 12800, 12800]],
-  ['2003', 1, '0.50', '', [0, 0, 0, 0]],
-  ['1008', 3, '0.35', '0.45', [35620, 128840, 356710, 356710]],
-  ['2004', 8, '0.60', '', [18850, 96400, 402300, 402300]],
-  ['2005', 15, '0.48', '0.52', [9900, 61200, 288000, 631450]],
-  ['2006', 25, '0.55', '', [0, 0, 0, 0]],
-  ['2007', 40, '0.42', '', [25600, 143500, 519800, 1866320]],
-  ['2008', 70, '0.60', '', [41280, 230560, 889020, 5421870]],
-  ['2009', 120, '0.45', '', [6600, 38800, 150300, 2288560]],
-  ['2010', 200, '0.40', '', [15200, 81350, 340600, 4893020]],
-  ['2011', 300, '0.99', '', [0, 0, 0, 0]],
+// and the takings in fen from before the seeded transactions.
+const DEMO_MERCHANTS: [tenantId: string, days: number, payRate: string, nextRate: string, earlierFen: number][] = [
+  ['2001', 0, '0.39', '', 0],
+  ['2002', 0, '0.45', '', 0],
+  ['2003', 1, '0.50', '', 0],
+  ['1008', 3, '0.35', '0.45', 0],
+  ['2004', 8, '0.60', '', 0],
+  ['2005', 15, '0.48', '0.52', 343450],
+  ['2006', 25, '0.55', '', 0],
+  ['2007', 40, '0.42', '', 1346520],
+  ['2008', 70, '0.60', '', 4532850],
+  ['2009', 120, '0.45', '', 2138260],
+  ['2010', 200, '0.40', '', 4552420],
+  ['2011', 300, '0.99', '', 0],
 ]
 
 function devicesOf(names: Map<string, string>, now: dayjs.Dayjs): Map<string, DeviceSeed[]> {
-  const at = (days: number, hour: number) => now.subtract(days, 'day').hour(hour).minute(12).second(30).format(TIME)
+  const at = (days: number, hour: number) => passed(now.subtract(days, 'day').hour(hour).minute(12).second(30), now, 0.5).format(TIME)
   const shop = (id: string, suffix = '') => (names.get(id) ?? '') + suffix
   return new Map([
     [
@@ -222,13 +231,13 @@ function profitsOf(now: dayjs.Dayjs): ProfitMonthSeed[] {
   }))
 }
 
-export function seedAgents(accounts: Account[], now = dayjs()): AgentSeed {
+export function seedAgents(accounts: Account[], now: dayjs.Dayjs): AgentSeed {
   const names = new Map(accounts.map((a) => [a.tenantId, a.name]))
   const merchants = new Map<string, AgentMerchantSeed>()
-  for (const [tenantId, days, payRate, nextRate, [dayFen, weekFen, monthFen, totalFen]] of DEMO_MERCHANTS) {
+  for (const [tenantId, days, payRate, nextRate, earlierFen] of DEMO_MERCHANTS) {
     // today's openings at the day's start, so that they count as today's at any hour
     const openedAt = days === 0 ? now.startOf('day') : now.subtract(days, 'day').hour(9).minute(30).second(0)
-    merchants.set(tenantId, { tenantId, payRate, nextRate, dayFen, weekFen, monthFen, totalFen, openedAt: openedAt.format(TIME) })
+    merchants.set(tenantId, { tenantId, payRate, nextRate, earlierFen, openedAt: openedAt.format(TIME) })
   }
   return {
     agents: agentsOf(),
@@ -274,12 +283,17 @@ function dealsOf(names: Map<string, string>, merchants: Map<string, AgentMerchan
     const rateH = Math.round(Number(payRate) * 100)
     for (let i = 0; i < count; i++) {
       seq++
-      // the first three of each merchant today, one on the first of each of the last months, the rest spread back over 120 days
+      // the first three of each merchant today, 7 minutes apart before now, one on the first of each of the last months, the rest spread back over 120 days
       let at: dayjs.Dayjs
-      if (i < 3) at = dayjs(Math.max(today.add(8 + i, 'minute').valueOf(), now.subtract(7 * (i + 1), 'minute').valueOf()))
+      if (i < 3) at = now.subtract(7 * (i + 1), 'minute')
       else if (i < 7) at = today.startOf('month').subtract(i - 3, 'month').hour(9 + i).minute(next(60))
       else at = today.subtract(1 + next(120), 'day').hour(8 + next(13)).minute(next(60))
       at = at.second(next(60))
+      // in the first minutes of a day today's three, and on the first of a month before its
+      // hour that month's one, go into the part of today that has passed, the first the latest
+      if (at.isAfter(now) || (i < 3 && at.isBefore(today))) at = sinceMidnight(now, (7 - i) / 8)
+      // a refund two hours after the payment, or halfway to now where that lies ahead
+      const refundAt = dayjs(Math.min(at.add(2, 'hour').valueOf(), Math.floor((at.valueOf() + now.valueOf()) / 2)))
       // today's first transactions: one Alipay payment after a WeChat one, the rest mixed
       const paymentType = i < 2 ? (i === 0 ? '2' : '1') : PAY_WAYS[(seq + next(3)) % PAY_WAYS.length]!
       const moneyFen = seq === 5 ? 10000 : 500 + next(29500)
@@ -300,7 +314,7 @@ function dealsOf(names: Map<string, string>, merchants: Map<string, AgentMerchan
         paymentTime: at.format(TIME),
         transactionId: paymentType === '5' ? '' : `42000${at.format('YYYYMMDD')}${String(100000 + seq * 7919).slice(-6)}`,
         remark: REMARKS[seq % REMARKS.length]!,
-        refundTime: seq % 9 === 4 ? at.add(2, 'hour').format(TIME) : '',
+        refundTime: seq % 9 === 4 ? refundAt.format(TIME) : '',
         dealType: seq % 11 === 3 ? 'buy' : 'qrocde',
       })
     }

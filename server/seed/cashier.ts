@@ -55,7 +55,7 @@ export function memberUserId(tenantId: string, n: number): string {
   return `mu${tenantId}${String(n).padStart(2, '0')}`
 }
 
-export function seedCashier(shops: { id: string; tenantId: string }[], tenants: string[]): CashierSeed {
+export function seedCashier(shops: { id: string; tenantId: string }[], tenants: string[], now: dayjs.Dayjs): CashierSeed {
   const configs = shops.map((s) => ({ shopId: s.id, tenantId: s.tenantId, payCardSwitch: NO_MEMBER_CARD.has(s.id) ? ('0' as const) : ('1' as const) }))
   const guiders: Guider[] = []
   const cards: SeedCard[] = []
@@ -79,7 +79,7 @@ export function seedCashier(shops: { id: string; tenantId: string }[], tenants: 
           usedFen: p.usedFen,
           cardNum: `SV${tenantId}${String(member).padStart(2, '0')}${String(k + 1).padStart(4, '0')}`,
           validityRule: p.rule,
-          validityEndDate: p.months ? dayjs().add(p.months, 'month').format('YYYY-MM-DD') : undefined,
+          validityEndDate: p.months ? now.add(p.months, 'month').format('YYYY-MM-DD') : undefined,
           validityDays: p.days,
         })
       }

@@ -141,7 +141,7 @@ function dealsOf(tenantId: string, shops: SeedShop[], now: dayjs.Dayjs): { deals
 }
 
 /** The collection data of every account, over the shared shop list. */
-export function seedCollections(accounts: Account[], shops: SeedShop[], now = dayjs()): Map<string, TenantCollections> {
+export function seedCollections(accounts: Account[], shops: SeedShop[], now: dayjs.Dayjs): Map<string, TenantCollections> {
   const out = new Map<string, TenantCollections>()
   for (const a of accounts) {
     const own = shops.filter((s) => s.tenantId === a.tenantId)

@@ -264,7 +264,7 @@ function build(t: Template, seq: number, owner: MerchantNumber, now: Date): Stor
 }
 
 /** The complaints of each merchant's numbers, the first number of a merchant with the full set. */
-export function seedComplaints(merchants: MerchantNumber[][], now: Date = new Date()): StoredComplaint[] {
+export function seedComplaints(merchants: MerchantNumber[][], now: Date): StoredComplaint[] {
   const out: StoredComplaint[] = []
   for (const numbers of merchants) {
     numbers.forEach((n, i) => (i === 0 ? MAIN : OTHER).forEach((t, seq) => out.push(build(t, seq + 1, n, now))))

@@ -113,7 +113,7 @@ export function inStock(d: Pick<SeedDevice, 'id' | 'qrcodeSn' | 'serialNumber' |
   return { ...d, tenantId: '', shopId: '', bindTime: '', enable: '1', status: '0', confQrcode: '1', confShop: '1', confQrcodeUp: '1', msgType: '', msgBegin: '', msgEnd: '' }
 }
 
-export function seedDevices(now = dayjs()): SeedDevice[] {
+export function seedDevices(now: dayjs.Dayjs): SeedDevice[] {
   return PLAN.map((p, i) => {
     const base = inStock({ id: String(7001 + i), qrcodeSn: p.code, serialNumber: p.serial, modelCode: p.model, iccid: iccidOf(p.serial, p.model) })
     if (!p.tenantId) return base

@@ -138,7 +138,7 @@ export interface SeedDeviceOrder {
 const CARRIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达快递']
 
 /** 23 paid orders of the demo account (pages of 10, 10 and 3), one of another merchant. */
-export function seedDeviceOrders(now = dayjs()): SeedDeviceOrder[] {
+export function seedDeviceOrders(now: dayjs.Dayjs): SeedDeviceOrder[] {
   const products = seedProducts()
   const out: SeedDeviceOrder[] = []
   for (let i = 0; i < 23; i++) {
@@ -194,7 +194,7 @@ export interface SeedCard {
 }
 
 /** The remaining data of a card; the first 4G devices of the demo account differ (one without an end date). */
-export function seedCard(iccid: string, now = dayjs()): SeedCard {
+export function seedCard(iccid: string, now: dayjs.Dayjs): SeedCard {
   const n = Number(iccid.slice(-4)) || 0
   if (n % 2 === 1) return { usableFlow: 12.5, packageExpirationDate: now.add(21, 'day').format('YYYY-MM-DD') }
   return { usableFlow: 356.25 + n, packageExpirationDate: '' }

@@ -81,7 +81,7 @@ const READ_ONLY: Template[] = [
 const TEMPLATES: Record<string, Template[]> = { '1001': DEMO, '1002': READ_ONLY, '1009': AGENT }
 
 /** The seed notices of every merchant with merchant numbers, each merchant's newest first. */
-export function seedNotices(accounts: Account[], refsOf: (tenantId: string) => NoticeRefs, now: Date = new Date()): SeedNotice[] {
+export function seedNotices(accounts: Account[], refsOf: (tenantId: string) => NoticeRefs, now: Date): SeedNotice[] {
   const out: SeedNotice[] = []
   for (const a of accounts) {
     const templates = TEMPLATES[a.tenantId]

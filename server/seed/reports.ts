@@ -118,7 +118,7 @@ function picture(label: string, colour: string): string {
 
 const fmt = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
 
-export function seedReports(tenantId: string, ownerPhone: string, shops: SeedShop[], today: Date = new Date()): ReportSeed {
+export function seedReports(tenantId: string, ownerPhone: string, shops: SeedShop[], today: Date): ReportSeed {
   const r = random(Number(tenantId) * 7919)
   const deals: SeedDeal[] = []
   const orders: SeedSmartOrder[] = []
@@ -139,7 +139,7 @@ export function seedReports(tenantId: string, ownerPhone: string, shops: SeedSho
       for (let k = 0; k < n; k++) {
         let at = day.hour(hourOf(r)).minute(r.int(0, 59)).second(r.int(0, 59))
         // Today's deals all lie before the present moment.
-        if (back === 0 && at.valueOf() > today.getTime()) at = day.add(Math.floor(r.next() * Math.max(60, (today.getTime() - day.valueOf()) / 1000)), 'second')
+        if (back === 0 && at.valueOf() > today.getTime()) at = day.add(Math.floor(r.next() * ((today.getTime() - day.valueOf()) / 1000)), 'second')
         const roll = r.next()
         const paymentType: PayKind = roll < 0.42 ? 'down_wxpay' : roll < 0.72 ? 'down_alipay' : roll < 0.8 ? 'down_unionpay' : 'up'
         let dealType = 'qrcode'

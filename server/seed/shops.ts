@@ -1,6 +1,7 @@
 // The merchants' shops. Every area that filters by shop (reports, orders,
 // the account book, the shop switcher, the store pages) reads this one list,
 // so a shop id means the same shop everywhere.
+import dayjs from 'dayjs'
 import { storeExtras, type StoreSettings } from './stores'
 
 export interface SeedShop extends StoreSettings {
@@ -60,7 +61,7 @@ const PLAN: Record<string, { name: string; phone: string; address: string }[]> =
   ],
 }
 
-export function seedShops(): SeedShop[] {
+export function seedShops(now: dayjs.Dayjs): SeedShop[] {
   const out: SeedShop[] = []
   for (const [tenantId, shops] of Object.entries(PLAN)) {
     shops.forEach((s, i) => {
@@ -73,7 +74,7 @@ export function seedShops(): SeedShop[] {
         phone: s.phone,
         address: s.address,
         businessTime: '08:00-22:00',
-        ...storeExtras(id, i, shops.length),
+        ...storeExtras(id, i, shops.length, now),
       })
     })
   }

@@ -47,7 +47,7 @@ export interface StoreExtras extends StoreSettings {
  * The rest of a seed shop's record. Older shops first: the `index`-th of
  * `count` shops of a merchant opened about a month after the one before it.
  */
-export function storeExtras(id: string, index: number, count: number, now = dayjs()): StoreExtras {
+export function storeExtras(id: string, index: number, count: number, now: dayjs.Dayjs): StoreExtras {
   const extra = EXTRAS[id] ?? {}
   const opened = now
     .subtract((count - index) * 31, 'day')
@@ -92,7 +92,7 @@ const BANNERS: { shopId: string; title: string; line: string; from: string; to: 
   { shopId: '101901', title: '悦颜焕肤季', line: '补水护理 首次体验 98 元', from: '#8A63D2', to: '#D26EB3' },
 ]
 
-export function seedBanners(now = dayjs()): SeedBanner[] {
+export function seedBanners(now: dayjs.Dayjs): SeedBanner[] {
   return BANNERS.map((b, i) => ({
     id: String(5001 + i),
     shopId: b.shopId,

@@ -123,12 +123,12 @@ const GIVEN = ['静', '敏', '丽', '婷', '雪', '佳', '欣', '悦', '琳', '�
 /** The n-th of a list of distinct two-character names. */
 const personName = (n: number) => SURNAMES[n % SURNAMES.length]! + GIVEN[Math.floor(n / SURNAMES.length) % GIVEN.length]!
 
-/** A time `daysAgo` days before today, at a working hour. */
-function stamp(daysAgo: number, minute: number): string {
-  return dayjs().subtract(daysAgo, 'day').hour(9 + (minute % 9)).minute(minute % 60).second(0).format('YYYY-MM-DD HH:mm:ss')
+/** A time `daysAgo` days before `now`, at a working hour. */
+function stamp(now: dayjs.Dayjs, daysAgo: number, minute: number): string {
+  return now.subtract(daysAgo, 'day').hour(9 + (minute % 9)).minute(minute % 60).second(0).format('YYYY-MM-DD HH:mm:ss')
 }
 
-export function seedTeam(accounts: Account[], shops: SeedShop[]): TeamSeed {
+export function seedTeam(accounts: Account[], shops: SeedShop[], now: dayjs.Dayjs): TeamSeed {
   const roles: RoleSeed[] = []
   const members: MemberSeed[] = []
   let next = 1
@@ -148,27 +148,27 @@ export function seedTeam(accounts: Account[], shops: SeedShop[]): TeamSeed {
     const shopIds = shops.filter((s) => s.tenantId === a.tenantId).map((s) => s.id)
     const add = (m: Omit<MemberSeed, 'id' | 'tenantId'>) => members.push({ id: memberId(), tenantId: a.tenantId, ...m })
 
-    add({ username: a.phone, memberName: OWNERS[a.tenantId] ?? '店主', avatar: '', roleId: roleOf(SUPER_ADMIN), shopIds, lockFlag: '0', isMainUser: 1, createTime: stamp(400, 0) })
+    add({ username: a.phone, memberName: OWNERS[a.tenantId] ?? '店主', avatar: '', roleId: roleOf(SUPER_ADMIN), shopIds, lockFlag: '0', isMainUser: 1, createTime: stamp(now, 400, 0) })
 
     if (a.tenantId === '1001') {
       const [main, wanda, college] = shopIds
-      add({ username: '13912340001', memberName: '陈雅琴', avatar: logo('陈雅琴', '#FF953F'), roleId: roleOf('店长'), shopIds: [main!, wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(200, 12) })
-      add({ username: '13912340002', memberName: '吴晓峰', avatar: '', roleId: roleOf('收银员'), shopIds: [wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(150, 23) })
-      add({ username: '13912340003', memberName: '郑丽华', avatar: '', roleId: roleOf('财务'), shopIds: [main!, wanda!, college!], lockFlag: '0', isMainUser: 0, createTime: stamp(120, 34) })
-      add({ username: '13912340004', memberName: '', avatar: '', roleId: roleOf('收银员'), shopIds: [college!], lockFlag: '0', isMainUser: 0, createTime: stamp(60, 45) })
-      add({ username: '13912340005', memberName: '黄志强', avatar: logo('黄志强', '#3D8BFF'), roleId: roleOf('收银员'), shopIds: [main!], lockFlag: '9', isMainUser: 0, createTime: stamp(30, 56) })
+      add({ username: '13912340001', memberName: '陈雅琴', avatar: logo('陈雅琴', '#FF953F'), roleId: roleOf('店长'), shopIds: [main!, wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(now, 200, 12) })
+      add({ username: '13912340002', memberName: '吴晓峰', avatar: '', roleId: roleOf('收银员'), shopIds: [wanda!], lockFlag: '0', isMainUser: 0, createTime: stamp(now, 150, 23) })
+      add({ username: '13912340003', memberName: '郑丽华', avatar: '', roleId: roleOf('财务'), shopIds: [main!, wanda!, college!], lockFlag: '0', isMainUser: 0, createTime: stamp(now, 120, 34) })
+      add({ username: '13912340004', memberName: '', avatar: '', roleId: roleOf('收银员'), shopIds: [college!], lockFlag: '0', isMainUser: 0, createTime: stamp(now, 60, 45) })
+      add({ username: '13912340005', memberName: '黄志强', avatar: logo('黄志强', '#3D8BFF'), roleId: roleOf('收银员'), shopIds: [main!], lockFlag: '9', isMainUser: 0, createTime: stamp(now, 30, 56) })
     }
 
     if (a.tenantId === '1019') {
       // a manager and a receptionist per store, and exactly one page of beauticians
       let n = 0
       shopIds.forEach((shop, i) => {
-        add({ username: `1390019${String(n).padStart(4, '0')}`, memberName: personName(n++), avatar: '', roleId: roleOf('店长'), shopIds: [shop], lockFlag: '0', isMainUser: 0, createTime: stamp(300 - i, n) })
-        add({ username: `1390019${String(n).padStart(4, '0')}`, memberName: personName(n++), avatar: '', roleId: roleOf('前台'), shopIds: [shop], lockFlag: i === 3 ? '9' : '0', isMainUser: 0, createTime: stamp(280 - i, n) })
+        add({ username: `1390019${String(n).padStart(4, '0')}`, memberName: personName(n++), avatar: '', roleId: roleOf('店长'), shopIds: [shop], lockFlag: '0', isMainUser: 0, createTime: stamp(now, 300 - i, n) })
+        add({ username: `1390019${String(n).padStart(4, '0')}`, memberName: personName(n++), avatar: '', roleId: roleOf('前台'), shopIds: [shop], lockFlag: i === 3 ? '9' : '0', isMainUser: 0, createTime: stamp(now, 280 - i, n) })
       })
       for (let k = 0; k < 100; k++) {
         const shop = shopIds[k % shopIds.length]!
-        add({ username: `1390019${String(n).padStart(4, '0')}`, memberName: personName(n++), avatar: '', roleId: roleOf('美容师'), shopIds: [shop], lockFlag: '0', isMainUser: 0, createTime: stamp(250 - k, n) })
+        add({ username: `1390019${String(n).padStart(4, '0')}`, memberName: personName(n++), avatar: '', roleId: roleOf('美容师'), shopIds: [shop], lockFlag: '0', isMainUser: 0, createTime: stamp(now, 250 - k, n) })
       }
     }
   }

@@ -135,7 +135,7 @@ function accountOf(tenantId: string, m: MerchantNumberSeed, i: number): PayoutAc
 }
 
 /** Builds the seed for the given accounts, dated back from `now`. */
-export function seedWithdraw(accounts: Account[], numbersOf: (tenantId: string) => MerchantNumberSeed[], now: Date = new Date()): WithdrawSeed {
+export function seedWithdraw(accounts: Account[], numbersOf: (tenantId: string) => MerchantNumberSeed[], now: Date): WithdrawSeed {
   const payout = new Map<string, PayoutAccount>()
   const records: WithdrawalSeed[] = []
   const settings = new Map<string, AutoWithdrawSetting>()

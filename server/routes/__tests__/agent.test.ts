@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { createApp } from '../../app'
 import { Store } from '../../store'
 import { client } from './client'
@@ -28,6 +29,22 @@ interface Paged<T> {
   records: T[]
   total: number
 }
+
+/** Fen of a figure or amount the stand-in gives in yuan with two decimals. */
+const fen = (yuan: string) => Math.round(Number(yuan) * 100)
+
+/** The sum in fen of the agent's transaction list over the days from..to, read page by page. */
+async function listedFen(from: string, to: string, tenantId = ''): Promise<number> {
+  let total = 0
+  for (let current = 1; ; current++) {
+    const q = new URLSearchParams({ current: String(current), size: '100', sdate: from, edate: to, paymentType: '', tenantId })
+    const res = (await get<Paged<{ payment_money: string }>>('/mallapp/orderinfo/pageOrderInfoQrcodeByAgent?' + q.toString())).data
+    total += res.records.reduce((s, r) => s + fen(r.payment_money), 0)
+    if (current * 100 >= res.total) return total
+  }
+}
+
+const allRows = async () => (await get<Paged<Row>>('/mallapp/payagentinfo/merPage?current=1&size=1000&phone=')).data.records
 
 const NEW = { phone: '13912345678', name: '新店小馆', payRate: 0.39, password: '123456' }
 
@@ -75,9 +92,33 @@ describe('agent home figures', () => {
     expect(d).toMatchObject({ agentPhone: '13800000001', agentId: '88001', auditStatus: '1', merAll: 12, merDay: 2 })
     expect(Number(d.merWeek)).toBeGreaterThanOrEqual(2)
     expect(Number(d.merMonth)).toBeGreaterThanOrEqual(2)
-    expect(d.orderDay).toBe('1658.50')
-    expect(d.orderAll).toBe('158730.30')
+    const today = dayjs(store.now()).format('YYYY-MM-DD')
+    expect(fen(d.orderDay as string)).toBe(await listedFen(today, today))
+    expect(fen(d.orderAll as string)).toBe((await allRows()).reduce((s, r) => s + fen(r.totalAmount), 0))
     expect(d.totalProfit).toBe('487.89')
+  })
+
+  // a Wednesday in mid-month, a Monday that is the 1st (day, week and month the same), such a day just after midnight
+  it.each([
+    { at: '2027-03-17 16:20:00', same: false },
+    { at: '2027-03-01 10:02:00', same: true },
+    { at: '2027-03-01 00:03:00', same: true },
+  ])('on $at the takings of the day, week and month are those the transaction list holds', async ({ at, same }) => {
+    const now = dayjs(at)
+    store.now = () => now.valueOf()
+    const d = (await get<Record<string, string>>('/mallapp/payagentinfo/data')).data
+    const day = (x: dayjs.Dayjs) => x.format('YYYY-MM-DD')
+    const monday = now.subtract((now.day() + 6) % 7, 'day')
+    const [dayFen, weekFen, monthFen] = [await listedFen(day(now), day(now)), await listedFen(day(monday), day(now)), await listedFen(day(now.startOf('month')), day(now))]
+    // today's first transactions of each trading merchant
+    expect(dayFen).toBeGreaterThan(0)
+    expect([fen(d.orderDay!), fen(d.orderWeek!), fen(d.orderMonth!)]).toEqual([dayFen, weekFen, monthFen])
+    if (same) expect(new Set([d.orderDay, d.orderWeek, d.orderMonth]).size).toBe(1)
+    else expect(dayFen < weekFen && weekFen < monthFen).toBe(true)
+    // a merchant's takings in all hold at least his month's
+    const rows = await allRows()
+    for (const r of rows) expect(fen(r.totalAmount)).toBeGreaterThanOrEqual(await listedFen(day(now.startOf('month')), day(now), r.id))
+    expect(fen(d.orderAll!)).toBe(rows.reduce((s, r) => s + fen(r.totalAmount), 0))
   })
 
   it('gives a stopped agent without merchants his state and zero figures', async () => {
@@ -148,7 +189,9 @@ describe('the agent’s merchants', () => {
     expect(one.records.map((r) => r.id).slice(0, 4)).toEqual(['2001', '2002', '2003', '1008'])
     expect((await get<Paged<Row>>('/mallapp/payagentinfo/merPage?current=2&size=10&phone=')).data.records.map((r) => r.id)).toEqual(['2010', '2011'])
     const found = (await get<Paged<Row>>('/mallapp/payagentinfo/merPage?current=1&size=10&phone=13800000008')).data.records
-    expect(found).toEqual([{ id: '1008', name: '小林烘焙', phone: '13800000008', payRate: '0.35', nextRate: '0.45', totalAmount: '3567.10', hardwareCount: 4, payMerCount: 1 }])
+    // 1008's takings all lie among his seeded transactions
+    const total = ((await listedFen('', '', '1008')) / 100).toFixed(2)
+    expect(found).toEqual([{ id: '1008', name: '小林烘焙', phone: '13800000008', payRate: '0.35', nextRate: '0.45', totalAmount: total, hardwareCount: 4, payMerCount: 1 }])
   })
 })
 

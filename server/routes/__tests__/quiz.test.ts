@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { startStandIn, type StandIn } from '../../app'
 import { client } from './client'
 
@@ -72,6 +73,28 @@ describe('quiz activity', () => {
     }
     expect((await join()).status).toBe(50007)
     expect((await details()).data).toMatchObject({ joinNum: 1269, answerUser: { remainGameNum: 0 } })
+  })
+
+  it('gives the used-up tries back the next day, and the control sets the tries of the day it is', async () => {
+    const realClock = s.store.now
+    let now = dayjs('2027-03-01 23:50:00').valueOf()
+    s.store.now = () => now
+    try {
+      for (const left of [2, 1, 0]) expect((await join()).data.remainGameNum).toBe(left)
+      now += 9 * 60_000 // 23:59, the same day
+      expect((await join()).status).toBe(50007)
+      now += 2 * 60_000 // 00:01 of the next day
+      expect((await details()).data).toMatchObject({ answerUser: { remainGameNum: 3 } })
+      expect((await join()).data.remainGameNum).toBe(2)
+      await pick('quiz-open', 0)
+      expect((await join()).status).toBe(50007)
+      now += 24 * 3600_000
+      expect((await join()).data.remainGameNum).toBe(2)
+      // one merchant counts once among the participants, however many days he plays
+      expect((await details()).data.joinNum).toBe(1269)
+    } finally {
+      s.store.now = realClock
+    }
   })
 
   it('scores a finished try once, with the best result and rank', async () => {
