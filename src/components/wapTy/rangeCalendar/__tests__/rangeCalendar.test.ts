@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { Calendar } from 'vant'
 import RangeCalendar from '@/components/wapTy/rangeCalendar/RangeCalendar.vue'
-import { daysBetween, parseDay, rangeRecord, type RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
+import { dayText, daysBetween, parseDay, rangeRecord, type RangeCalendarResult } from '@/components/wapTy/rangeCalendar/record'
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day)
 
@@ -90,27 +91,91 @@ describe('range calendar', () => {
 
 describe('range calendar left open over midnight', () => {
   afterEach(() => vi.useRealTimers())
-  const at = (y: number, m: number, day: number, h: number, min: number) => new Date(y, m - 1, day, h, min)
+  const text = (v: unknown) => dayText(v as Date)
+  const confirmed = (w: ReturnType<typeof mount>) => (w.emitted('confirm') as RangeCalendarResult[][] | undefined)?.map((e) => e[0])
 
-  it.each([
-    { name: 'a year end', built: at(2027, 12, 31, 23, 57), opened: at(2028, 1, 1, 0, 1), month: '2028年1月', lastDay: '1', today: '2028-01-01' },
-    { name: 'a month end', built: at(2027, 4, 30, 23, 57), opened: at(2027, 5, 1, 0, 1), month: '2027年5月', lastDay: '1', today: '2027-05-01' },
-    { name: 'a leap day', built: at(2028, 2, 28, 23, 57), opened: at(2028, 2, 29, 0, 1), month: '2028年2月', lastDay: '29', today: '2028-02-29' },
-  ])('offers the new day once opened after $name, and a confirm without a pick gives it', async ({ built, opened, month, lastDay, today }) => {
-    // only the date moves: the kit's own timers run as usual
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(built)
-    const w = mount(RangeCalendar, { attachTo: document.body, props: { show: false } })
+  // made before midnight, opened after it
+  async function openAfterMidnight(before: Date, after: Date, props: Record<string, unknown> = {}) {
+    vi.setSystemTime(before)
+    const w = mount(RangeCalendar, { attachTo: document.body, props: { show: false, ...props } })
     await flushPromises()
-    vi.setSystemTime(opened)
+    vi.setSystemTime(after)
     await w.setProps({ show: true })
     await flushPromises()
-    const months = w.findAll('.van-calendar__month-title').map((e) => e.text())
-    expect(months.at(-1)).toBe(month)
-    const days = w.findAll('.van-calendar__day').filter((e) => e.text() && !e.classes().includes('van-calendar__day--disabled'))
-    expect(days.at(-1)!.text()).toBe(lastDay)
+    return w
+  }
+
+  it.each([
+    { name: 'a leap day', before: new Date(2028, 1, 28, 23, 57), after: new Date(2028, 1, 29, 0, 1), today: '2028-02-29', min: '2023-01-01', month: '2028年2月' },
+    { name: 'a new year', before: new Date(2027, 11, 31, 23, 57), after: new Date(2028, 0, 1, 0, 1), today: '2028-01-01', min: '2023-01-01', month: '2028年1月' },
+    { name: 'a new month', before: new Date(2027, 3, 30, 23, 57), after: new Date(2027, 4, 1, 0, 1), today: '2027-05-01', min: '2022-01-01', month: '2027年5月' },
+  ])('offers the new day on $name, and a confirm without a pick gives it', async ({ before, after, today, min, month }) => {
+    const w = await openAfterMidnight(before, after)
+    const kit = w.findComponent(Calendar)
+    expect(text(kit.props('maxDate'))).toBe(today)
+    expect(text(kit.props('minDate'))).toBe(min)
+    expect(w.findAll('.van-calendar__month-title').at(-1)!.text()).toBe(month)
+    // the last day that can be picked is the new one
+    const offered = w.findAll('.van-calendar__month').at(-1)!.findAll('.van-calendar__day:not(.van-calendar__day--empty):not(.van-calendar__day--disabled)')
+    expect(offered.at(-1)!.text()).toMatch(new RegExp(`^${after.getDate()}\\D*$`))
+
     await w.find('.range-calendar__confirm').trigger('click')
-    expect((w.emitted('confirm') as RangeCalendarResult[][])[0]![0]!.fulldate).toBe(today)
+    expect(confirmed(w)).toEqual([{ fulldate: today, range: { data: [], before: '', after: '' } }])
+    await settle(w)
+  })
+
+  it('a new day picked after midnight is handed over', async () => {
+    const w = await openAfterMidnight(new Date(2028, 1, 28, 23, 57), new Date(2028, 1, 29, 0, 1))
+    const days = w.findAll('.van-calendar__month').at(-1)!.findAll('.van-calendar__day:not(.van-calendar__day--empty)')
+    await days.at(-2)!.trigger('click')
+    await days.at(-1)!.trigger('click')
+    await w.find('.range-calendar__confirm').trigger('click')
+    expect(confirmed(w)![0]!.range).toEqual({ data: ['2028-02-28', '2028-02-29'], before: '2028-02-28', after: '2028-02-29' })
+    await settle(w)
+  })
+
+  it('a lone first day picked before midnight is still alone after it', async () => {
+    vi.setSystemTime(new Date(2028, 1, 28, 23, 50))
+    const w = mount(RangeCalendar, { attachTo: document.body, props: { show: true } })
+    await flushPromises()
+    const days = () => w.findAll('.van-calendar__month').at(-1)!.findAll('.van-calendar__day:not(.van-calendar__day--empty)')
+    await days().at(26)!.trigger('click')
+    await w.setProps({ show: false })
+    vi.setSystemTime(new Date(2028, 1, 29, 0, 1))
+    await w.setProps({ show: true })
+    await flushPromises()
+    // the calendar shows what is picked, not a range up to the new day
+    expect(w.findAll('.van-calendar__day--start').map((e) => e.text())).toEqual([expect.stringMatching(/^27/)])
+    expect(w.findAll('.van-calendar__day--end, .van-calendar__day--middle')).toHaveLength(0)
+    await w.find('.range-calendar__confirm').trigger('click')
+    expect(confirmed(w)![0]!.range).toEqual({ data: [], before: '2028-02-27', after: '' })
+    await settle(w)
+  })
+
+  it('a lone first day stays alone when it is opened again the same day', async () => {
+    vi.setSystemTime(new Date(2028, 1, 28, 9, 0))
+    const w = mount(RangeCalendar, { attachTo: document.body, props: { show: true } })
+    await flushPromises()
+    const days = () => w.findAll('.van-calendar__month').at(-1)!.findAll('.van-calendar__day:not(.van-calendar__day--empty)')
+    await days().at(2)!.trigger('click')
+    await w.setProps({ show: false })
+    vi.setSystemTime(new Date(2028, 1, 28, 18, 0))
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(w.findAll('.van-calendar__day--end, .van-calendar__day--middle')).toHaveLength(0)
+    await w.find('.range-calendar__confirm').trigger('click')
+    expect(confirmed(w)![0]!.range).toEqual({ data: [], before: '2028-02-03', after: '' })
+    await settle(w)
+  })
+
+  it('keeps the limits a page gives it', async () => {
+    const w = await openAfterMidnight(new Date(2028, 1, 28, 23, 57), new Date(2028, 1, 29, 0, 1), { minDate: '2028-02-01', maxDate: '2028-02-28' })
+    const kit = w.findComponent(Calendar)
+    expect(text(kit.props('maxDate'))).toBe('2028-02-28')
+    expect(text(kit.props('minDate'))).toBe('2028-02-01')
+    // the current day is the latest the page allows
+    await w.find('.range-calendar__confirm').trigger('click')
+    expect(confirmed(w)![0]!.fulldate).toBe('2028-02-28')
     await settle(w)
   })
 })

@@ -17,14 +17,20 @@ describe('DayPicker', () => {
     expect(day(picker.props('maxDate'))).toBe('2026-05-20')
   })
 
-  it('moves its limits with maxDay: a new year brings its days', async () => {
+  it('its limits follow a new maxDay, and it opens on the new day with its year', async () => {
     const w = mount(DayPicker, { props: { show: false, value: '2027-12-31', maxDay: '2027-12-31', years: 10 } })
-    await w.setProps({ maxDay: '2028-01-01', value: '2028-01-01', show: true })
+    await w.setProps({ show: true })
+    await w.setProps({ show: false })
+    await w.setProps({ value: '2028-01-01', maxDay: '2028-01-01', show: true })
     const picker = w.findComponent(DatePicker)
     const day = (d: Date) => dayjs(d).format('YYYY-MM-DD')
     expect(day(picker.props('maxDate'))).toBe('2028-01-01')
     expect(day(picker.props('minDate'))).toBe('2018-01-01')
     expect(picker.props('modelValue')).toEqual(['2028', '01', '01'])
+    // the year column offers the new year
+    const years = w.findAll('.van-picker-column').at(0)!.findAll('.van-picker-column__item').map((e) => e.text())
+    expect(years.at(-1)).toBe('2028')
+    expect(years[0]).toBe('2018')
   })
 
   it('opens at value every time, and a confirm closes it with the picked day', async () => {
