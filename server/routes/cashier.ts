@@ -7,16 +7,16 @@ import type { RouteModule } from '../types'
 import type { Store } from '../store'
 import { fenToYuan, toFenStrict } from '../../src/utils/money'
 import { body, fail, ok } from '../http'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea, type SeedShop } from '../seed/shops'
 import { CASHIER_AREA, seedCashier, type CashierSeed } from '../seed/cashier'
 
 function data(store: Store): CashierSeed {
-  const shops = store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
+  const shops = shopsArea(store)
   return store.area(CASHIER_AREA, (s) => seedCashier(shops, s.accounts.map((a) => a.tenantId), dayjs(s.now())))
 }
 
 function ownShop(store: Store, tenantId: string, shopId: string): SeedShop | undefined {
-  return store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now()))).find((s) => s.id === shopId && s.tenantId === tenantId)
+  return shopsArea(store).find((s) => s.id === shopId && s.tenantId === tenantId)
 }
 
 /** The amount of one payment line in fen: its `money`, else its `price`. */

@@ -11,7 +11,7 @@ import { body, fail, ok, page } from '../http'
 import { decodePng, Raster, type RGB } from '../pictures'
 import { bookDealDetail } from './reports'
 import { PAYMENT_NAMES, seedCollections, type Deal, type Scene, type TenantCollections } from '../seed/collections'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea, type SeedShop } from '../seed/shops'
 
 const FMT = 'YYYY-MM-DD HH:mm:ss'
 const MAX_REMARK = 10
@@ -50,14 +50,9 @@ interface CollectionArea {
 function area(store: Store): CollectionArea {
   return store.area('collections', (s) => {
     const tenants = new Map<string, TenantCollections & { orders: AmountOrder[]; codes: Map<string, string> }>()
-    for (const [id, t] of seedCollections(s.accounts, allShops(s), dayjs(s.now()))) tenants.set(id, { ...t, orders: [], codes: new Map() })
+    for (const [id, t] of seedCollections(s.accounts, shopsArea(s), dayjs(s.now()))) tenants.set(id, { ...t, orders: [], codes: new Map() })
     return { tenants, posters: new Map(), links: new Map(), refundAsks: DEFAULT_REFUND_ASKS }
   })
-}
-
-/** The one shop list of the stand-in, shared with the other areas. */
-function allShops(store: Store): SeedShop[] {
-  return store.area(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 }
 
 function tenantOf(c: Context<Env>) {
@@ -68,7 +63,7 @@ function tenantOf(c: Context<Env>) {
     t = { channels: [], deals: [], refunds: [], orders: [], codes: new Map() }
     a.tenants.set(id, t)
   }
-  const shops = allShops(c.get('store')).filter((s) => s.tenantId === id)
+  const shops = shopsArea(c.get('store')).filter((s) => s.tenantId === id)
   return { a, t, tenantId: id, shops }
 }
 

@@ -12,7 +12,7 @@ import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
 import { arc, box, Canvas, circle, decodePng, hex, line, outline, polygon, Raster, union, type Colour, type RGB, type Shape } from '../pictures'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea, type SeedShop } from '../seed/shops'
 import { inStock, MODELS, PRODUCT_TYPES, seedDevices, type SeedDevice } from '../seed/devices'
 import { codeRefusal, sendCode, useCode, type SentCode } from './signin'
 
@@ -37,7 +37,6 @@ function areaOf(store: Store): DeviceArea {
   return store.area<DeviceArea>('devices', (s) => ({ devices: seedDevices(dayjs(s.now())), codes: new Map(), posters: new Map(), posterPng: new Map() }))
 }
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 const tenantOf = (c: C) => c.get('session').tenantId
 const origin = (c: C) => new URL(c.req.url).origin
@@ -63,13 +62,13 @@ function ownDevice(store: Store, tenantId: string, id: unknown): SeedDevice | un
 }
 
 function ownShop(store: Store, tenantId: string, id: string): SeedShop | undefined {
-  return shopsOf(store).find((s) => s.tenantId === tenantId && s.id === id)
+  return shopsArea(store).find((s) => s.tenantId === tenantId && s.id === id)
 }
 
 /** The device as the device endpoints give it. */
 function record(store: Store, d: SeedDevice) {
   const model = MODELS[d.modelCode]
-  const shop = d.shopId ? shopsOf(store).find((s) => s.id === d.shopId) : undefined
+  const shop = d.shopId ? shopsArea(store).find((s) => s.id === d.shopId) : undefined
   return {
     id: d.id,
     qrcodeSn: d.qrcodeSn,
@@ -439,7 +438,7 @@ const devices: RouteModule = {
       const page = (title: string, line: string) =>
         c.html(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>付款</title><h1>${esc(title)}</h1><p>${esc(line)}</p>`)
       if (!d || !d.tenantId || d.status !== '1') return page('该收款码暂不可用', '请向商家确认收款方式')
-      const shop = d.shopId ? shopsOf(store).find((s) => s.id === d.shopId) : undefined
+      const shop = d.shopId ? shopsArea(store).find((s) => s.id === d.shopId) : undefined
       return page(`向「${shop?.name ?? store.account(d.tenantId)?.name ?? ''}」付款`, `设备编号：${d.qrcodeSn || d.serialNumber}`)
     })
 

@@ -3,13 +3,12 @@
 // number the withdrawable balance and the unread notice and complaint counts.
 // A merchant number or shop of another tenant is refused or matches nothing.
 // The tab's pictures on the asset host are served from the stand-in's drawings.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
 import { fenToYuan } from '../../src/utils/money'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea } from '../seed/shops'
 import { seedMyTab, type AdvertSeed, type BannerSeed, type MyTabSeed } from '../seed/mytab'
 import { merchantNumbersOf } from './merchantNo'
 import { unreadNoticesOf } from './notices'
@@ -26,13 +25,9 @@ export function myTabPicture(url: string): string {
   return m ? `/modules/assets/my/${m[1]!.replace('/', '-')}.svg` : url
 }
 
-function shops(store: Store): SeedShop[] {
-  return store.area(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
-}
-
 function areaOf(store: Store): MyTabSeed {
   return store.area('mytab', (st) =>
-    seedMyTab(st.accounts, shops(st), (tenantId) => merchantNumbersOf(st, tenantId).map((ch) => ch.merNo)),
+    seedMyTab(st.accounts, shopsArea(st), (tenantId) => merchantNumbersOf(st, tenantId).map((ch) => ch.merNo)),
   )
 }
 
@@ -93,7 +88,7 @@ const mytab: RouteModule & { control(control: Hono, store: Store): void } = {
       const tenantId = tenantOf(c)
       const shopId = (c.req.query('shopId') ?? '').trim()
       const turnover = areaOf(store).turnoverFen
-      const own = shops(store).filter((s) => s.tenantId === tenantId)
+      const own = shopsArea(store).filter((s) => s.tenantId === tenantId)
       const fen = shopId
         ? own.some((s) => s.id === shopId)
           ? (turnover.get(shopId) ?? 0)

@@ -4,7 +4,7 @@ import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { fenToYuan } from '../../src/utils/money'
 import { fail, ok, page } from '../http'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea, type SeedShop } from '../seed/shops'
 import { PAYMENT_NAMES } from '../seed/collections'
 import { seedReports, type PayKind, type ReportSeed, type SeedDeal, type SeedSmartOrder } from '../seed/reports'
 
@@ -17,12 +17,8 @@ type C = Context<Env>
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MAX_RANGE_DAYS = 400
 
-function shops(store: Store): SeedShop[] {
-  return store.area(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
-}
-
 function tenantShops(store: Store, tenantId: string): SeedShop[] {
-  return shops(store).filter((s) => s.tenantId === tenantId)
+  return shopsArea(store).filter((s) => s.tenantId === tenantId)
 }
 
 function seedOf(store: Store, tenantId: string): ReportSeed {

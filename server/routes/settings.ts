@@ -3,14 +3,13 @@
 // configurations and their save (each save is recorded with the headers it
 // came with), and the service adviser's poster. The app's pictures that these
 // pages name on the asset host are served from the stand-in's drawings.
-import dayjs from 'dayjs'
 import type { Context, Hono } from 'hono'
 import QRCode from 'qrcode'
 import type { ControlHooks, Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok } from '../http'
 import { clipAddress } from './voice'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea } from '../seed/shops'
 import {
   clipLabel,
   SEED_ADVISERS,
@@ -51,7 +50,6 @@ function areaOf(store: Store): SettingsArea {
   }))
 }
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 const tenantOf = (c: C) => c.get('session').tenantId
 const isVoiceKey = (k: unknown): k is VoiceConfigKey => typeof k === 'string' && (VOICE_KEYS as readonly string[]).includes(k)
 
@@ -59,7 +57,7 @@ const isVoiceKey = (k: unknown): k is VoiceConfigKey => typeof k === 'string' &&
 function isOwnStoreId(store: Store, tenantId: string, id: unknown): boolean {
   if (id === '') return true
   if (typeof id !== 'string' && typeof id !== 'number') return false
-  return shopsOf(store).some((s) => s.tenantId === tenantId && s.id === String(id))
+  return shopsArea(store).some((s) => s.tenantId === tenantId && s.id === String(id))
 }
 
 /** The two phone numbers of the signed-in user, as the voice calls send them back. */

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok, page } from '../http'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea, type SeedShop } from '../seed/shops'
 import { DEFAULT_SETTINGS, seedBanners, type SeedBanner, type StoreSettings } from '../seed/stores'
 import { boundDeviceCount } from './devices'
 
@@ -22,7 +22,6 @@ interface BannerArea {
   next: number
 }
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
 const banners = (store: Store) => store.area<BannerArea>('storeBanners', (s) => ({ list: seedBanners(dayjs(s.now())), next: 6001 }))
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
@@ -32,7 +31,7 @@ function tenantOf(c: Context<Env>): string {
 }
 
 function ownShops(store: Store, tenantId: string): SeedShop[] {
-  return shopsOf(store).filter((s) => s.tenantId === tenantId)
+  return shopsArea(store).filter((s) => s.tenantId === tenantId)
 }
 
 function ownShop(store: Store, tenantId: string, id: unknown): SeedShop | undefined {
@@ -115,7 +114,7 @@ function fieldsOf(b: Record<string, unknown>): { fields: Partial<Record<Editable
 }
 
 function nextShopId(store: Store, tenantId: string): string {
-  const taken = new Set(shopsOf(store).map((s) => s.id))
+  const taken = new Set(shopsArea(store).map((s) => s.id))
   for (let n = ownShops(store, tenantId).length + 1; ; n++) {
     const id = `${tenantId}${String(n).padStart(2, '0')}`
     if (!taken.has(id)) return id
@@ -172,7 +171,7 @@ const stores: RouteModule = {
         createTime: dayjs(store.now()).format(FMT),
       }
       for (const k of Object.keys(DEFAULT_SETTINGS) as (keyof StoreSettings)[]) if (f[k] !== undefined) shop[k] = f[k]
-      shopsOf(store).push(shop)
+      shopsArea(store).push(shop)
       return ok(c, shop.id)
     })
 

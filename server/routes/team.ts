@@ -9,7 +9,7 @@ import type { Context } from 'hono'
 import type { Env, RouteModule } from '../types'
 import type { Store } from '../store'
 import { body, fail, ok, page } from '../http'
-import { seedShops, SHOPS_AREA, type SeedShop } from '../seed/shops'
+import { shopsArea } from '../seed/shops'
 import { seedTeam, type MemberSeed, type RoleSeed, type TeamSeed } from '../seed/team'
 
 const FMT = 'YYYY-MM-DD HH:mm:ss'
@@ -19,8 +19,7 @@ const MAX_PICTURE = 200_000
 const NO_MEMBER = '成员不存在'
 const NO_ROLE = '角色不存在'
 
-const shopsOf = (store: Store) => store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
-const teamOf = (store: Store) => store.area<TeamSeed>('team', (s) => seedTeam(s.accounts, shopsOf(s), dayjs(s.now())))
+const teamOf = (store: Store) => store.area<TeamSeed>('team', (s) => seedTeam(s.accounts, shopsArea(s), dayjs(s.now())))
 
 const tenantOf = (c: Context<Env>) => c.get('session').tenantId
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
@@ -96,7 +95,7 @@ function fieldsOf(store: Store, tenantId: string, b: Record<string, unknown>): {
   if (b.shopIds !== undefined && b.shopIds !== null) {
     if (!Array.isArray(b.shopIds) || !b.shopIds.length) return { refused: '请选择店铺' }
     const ids = [...new Set(b.shopIds.map(text))]
-    const own = new Set(shopsOf(store).filter((s) => s.tenantId === tenantId).map((s) => s.id))
+    const own = new Set(shopsArea(store).filter((s) => s.tenantId === tenantId).map((s) => s.id))
     if (ids.some((id) => !own.has(id))) return { refused: '店铺不存在' }
     f.shopIds = ids
   }

@@ -3,6 +3,7 @@
 // so a shop id means the same shop everywhere.
 import dayjs from 'dayjs'
 import { storeExtras, type StoreSettings } from './stores'
+import type { Store } from '../store'
 
 export interface SeedShop extends StoreSettings {
   id: string
@@ -82,4 +83,9 @@ export function seedShops(now: dayjs.Dayjs): SeedShop[] {
 }
 
 /** The store area under which the shops live. */
-export const SHOPS_AREA = 'shops'
+const SHOPS_AREA = 'shops'
+
+/** The shops in the store, built from the seed at the store's clock on first use and again after a reset. */
+export function shopsArea(store: Store): SeedShop[] {
+  return store.area<SeedShop[]>(SHOPS_AREA, (s) => seedShops(dayjs(s.now())))
+}
