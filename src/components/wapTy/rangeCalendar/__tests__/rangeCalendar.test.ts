@@ -134,37 +134,24 @@ describe('range calendar left open over midnight', () => {
     await settle(w)
   })
 
-  it('a lone first day picked before midnight is still alone after it', async () => {
-    vi.setSystemTime(new Date(2028, 1, 28, 23, 50))
+  it.each([
+    { name: 'picked before midnight is still alone after it', at: new Date(2028, 1, 28, 23, 50), reopened: new Date(2028, 1, 29, 0, 1), index: 26, day: '2028-02-27' },
+    { name: 'stays alone when it is opened again the same day', at: new Date(2028, 1, 28, 9, 0), reopened: new Date(2028, 1, 28, 18, 0), index: 2, day: '2028-02-03' },
+  ])('a lone first day $name', async ({ at, reopened, index, day }) => {
+    vi.setSystemTime(at)
     const w = mount(RangeCalendar, { attachTo: document.body, props: { show: true } })
     await flushPromises()
     const days = () => w.findAll('.van-calendar__month').at(-1)!.findAll('.van-calendar__day:not(.van-calendar__day--empty)')
-    await days().at(26)!.trigger('click')
+    await days().at(index)!.trigger('click')
     await w.setProps({ show: false })
-    vi.setSystemTime(new Date(2028, 1, 29, 0, 1))
+    vi.setSystemTime(reopened)
     await w.setProps({ show: true })
     await flushPromises()
-    // the calendar shows what is picked, not a range up to the new day
-    expect(w.findAll('.van-calendar__day--start').map((e) => e.text())).toEqual([expect.stringMatching(/^27/)])
+    // the calendar shows what is picked, not a range up to today
+    expect(w.findAll('.van-calendar__day--start').map((e) => e.text())).toEqual([expect.stringMatching(new RegExp(`^${Number(day.slice(8))}\\D*$`))])
     expect(w.findAll('.van-calendar__day--end, .van-calendar__day--middle')).toHaveLength(0)
     await w.find('.range-calendar__confirm').trigger('click')
-    expect(confirmed(w)![0]!.range).toEqual({ data: [], before: '2028-02-27', after: '' })
-    await settle(w)
-  })
-
-  it('a lone first day stays alone when it is opened again the same day', async () => {
-    vi.setSystemTime(new Date(2028, 1, 28, 9, 0))
-    const w = mount(RangeCalendar, { attachTo: document.body, props: { show: true } })
-    await flushPromises()
-    const days = () => w.findAll('.van-calendar__month').at(-1)!.findAll('.van-calendar__day:not(.van-calendar__day--empty)')
-    await days().at(2)!.trigger('click')
-    await w.setProps({ show: false })
-    vi.setSystemTime(new Date(2028, 1, 28, 18, 0))
-    await w.setProps({ show: true })
-    await flushPromises()
-    expect(w.findAll('.van-calendar__day--end, .van-calendar__day--middle')).toHaveLength(0)
-    await w.find('.range-calendar__confirm').trigger('click')
-    expect(confirmed(w)![0]!.range).toEqual({ data: [], before: '2028-02-03', after: '' })
+    expect(confirmed(w)![0]!.range).toEqual({ data: [], before: day, after: '' })
     await settle(w)
   })
 
